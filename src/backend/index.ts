@@ -1,0 +1,21 @@
+import { readSettings, type Settings } from './settings';
+import type { Backend } from './types';
+
+export type { Backend } from './types';
+export { BackendProvider, useBackend } from './context';
+
+/**
+ * The one place that picks the backend: the embedded local one unless the build asks for
+ * Firebase. Resolves once the backend is ready to answer (stored data loaded, or the Firebase
+ * app initialised); rejects with a readable reason when it cannot start.
+ */
+export async function startBackend(settings: Settings = readSettings()): Promise<Backend> {
+  if (settings.backend === 'firebase') {
+    const { createFirebaseBackend } = await import('./firebase');
+    return createFirebaseBackend(settings);
+  }
+  const { createLocalBackend } = await import('./local');
+  const backend = createLocalBackend();
+  await backend.ready;
+  return backend;
+}

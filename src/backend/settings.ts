@@ -1,0 +1,45 @@
+/**
+ * Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one is
+ * read here by its full name and nowhere else.
+ */
+
+export type BackendKind = 'local' | 'firebase';
+
+export interface FirebaseSettings {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain: string;
+}
+
+export interface Settings {
+  backend: BackendKind;
+  firebase: Partial<FirebaseSettings>;
+  /** Host of the Firebase Emulator Suite ("127.0.0.1"), or undefined to reach the real project. */
+  emulatorHost?: string;
+}
+
+function clean(value: string | undefined): string | undefined {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+export function readSettings(): Settings {
+  const projectId = clean(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+  return {
+    backend: clean(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local',
+    firebase: {
+      apiKey: clean(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+      appId: clean(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+      messagingSenderId: clean(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+      projectId,
+      storageBucket: clean(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+      authDomain:
+        clean(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) ??
+        (projectId ? `${projectId}.firebaseapp.com` : undefined),
+    },
+    emulatorHost: clean(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST),
+  };
+}

@@ -1,0 +1,77 @@
+/**
+ * What the app asks of its backend. Screens and services speak only to these contracts; the
+ * Firebase and the embedded local implementations both keep them (see contract tests).
+ */
+
+/** A document's fields: texts, numbers, booleans and lists of texts. */
+export type DocumentData = Record<string, unknown>;
+
+export type Unsubscribe = () => void;
+
+export interface Observer<T> {
+  next: (value: T) => void;
+  error?: (error: Error) => void;
+}
+
+/** A read of one document. A missing document is no error: `exists` is false, `data` absent. */
+export interface DocumentSnapshot {
+  id: string;
+  exists: boolean;
+  data?: DocumentData;
+}
+
+/** Every document of a collection. The order of `docs` is the store's own. */
+export interface CollectionSnapshot {
+  docs: { id: string; data: DocumentData }[];
+}
+
+/**
+ * Paths are segments joined by "/": `users/UID`, `daily/UID/medicines/DAY`, and for a
+ * collection `daily/UID/symptoms`.
+ */
+export interface DocumentStore {
+  getDocument(path: string): Promise<DocumentSnapshot>;
+  /** Writes the document whole, creating it when missing. */
+  setDocument(path: string, fields: DocumentData): Promise<void>;
+  /** Changes only the given fields; fails when the document does not exist. */
+  updateDocument(path: string, fields: DocumentData): Promise<void>;
+  /** Current state first, then one snapshot per change. */
+  watchDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe;
+  /** Current state first, then the whole collection again on every change. */
+  watchCollection(path: string, observer: Observer<CollectionSnapshot>): Unsubscribe;
+}
+
+export interface AuthUser {
+  uid: string;
+  email: string | null;
+}
+
+export interface AuthService {
+  readonly currentUser: AuthUser | null;
+  /** The current sign-in state first, then every change. */
+  watchAuthState(next: (user: AuthUser | null) => void, error?: (error: Error) => void): Unsubscribe;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Proves the password of the signed-in user again; needed before the two account changes. */
+  reauthenticateWithCredential(email: string, password: string): Promise<void>;
+  updatePassword(newPassword: string): Promise<void>;
+  /** Sends a verification to the new address; the address changes once it is applied. */
+  verifyBeforeUpdateEmail(newEmail: string): Promise<void>;
+  signOut(): Promise<void>;
+  applyActionCode(code: string): Promise<void>;
+  confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+}
+
+export interface FileStore {
+  /** Uploads the file at a local address (as an image picker returns it) to `path`. */
+  putFile(path: string, localFileAddress: string): Promise<void>;
+  /** An address an image can be loaded from; fails for a missing object. */
+  getDownloadURL(path: string): Promise<string>;
+}
+
+export interface Backend {
+  auth: AuthService;
+  store: DocumentStore;
+  files: FileStore;
+}

@@ -1,0 +1,27 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+
+/** The titled bar of a screen opened on top of another: back arrow when there is a way back. */
+export function SimpleAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      {navigation.canGoBack() ? (
+        <Appbar.BackAction
+          color={colors.white}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Voltar"
+        />
+      ) : null}
+      <Appbar.Content title={title} titleStyle={styles.title} color={colors.white} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, height: 56 },
+  title: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 20 },
+});

@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+// Placeholder until this screen is built.
+export function HistoricoPage() {
+  return (
+    <View style={styles.page}>
+      <Text>Histórico</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

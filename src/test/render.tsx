@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '../app_providers';
+import { createLocalBackend, type LocalBackend } from '../backend/local';
+import type { AuthUser, DocumentData } from '../backend/types';
+import { overlayScreens } from '../navigation/root_stack';
+import type { RootStackParamList } from '../navigation/routes';
+
+/** A fresh local backend that keeps everything in memory. */
+export function memoryBackend(): LocalBackend {
+  return createLocalBackend({ storage: 'memory' });
+}
+
+export const samplePatient = {
+  email: 'paciente@example.org',
+  password: 'segredo123',
+};
+
+/** A user record as registration writes it. */
+export const sampleRecord: DocumentData = {
+  name: 'Maria da Silva',
+  gender: 'Feminino',
+  date: '12/03/1985',
+  weight: 62.5,
+  type: 'Dapsona e Minociclina',
+  frequence: 'Um em um dia, dois no outro dia',
+  alternancia: '10/05/2024',
+};
+
+/**
+ * A memory backend with a signed-in patient and, unless `record` is null, that patient's record.
+ */
+export async function signedInBackend(
+  options: { email?: string; password?: string; record?: DocumentData | null } = {},
+): Promise<{ backend: LocalBackend; user: AuthUser }> {
+  const backend = memoryBackend();
+  await backend.ready;
+  const user = await backend.auth.createUserWithEmailAndPassword(
+    options.email ?? samplePatient.email,
+    options.password ?? samplePatient.password,
+  );
+  const record = options.record === undefined ? sampleRecord : options.record;
+  if (record) {
+    await backend.store.setDocument(`users/${user.uid}`, record);
+  }
+  return { backend, user };
+}
+
+const TestStack = createNativeStackNavigator();
+
+function mount(screens: ReactElement, backend: LocalBackend, initialRouteName: string) {
+  return render(
+    <AppProviders backend={backend}>
+      <NavigationContainer>
+        <TestStack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+          {screens}
+          {overlayScreens()}
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
+
+/**
+ * Renders `ui` as the bottom screen of a stack that also holds every screen opened on top, so
+ * navigation from it really opens those screens.
+ */
+export function renderWithBackend(ui: ReactElement, { backend }: { backend: LocalBackend }) {
+  return mount(<TestStack.Screen name="Test">{() => ui}</TestStack.Screen>, backend, 'Test');
+}
+
+/** Opens one of the stack's screens with its parameters, above an empty screen to return to. */
+export function renderRoute<Name extends keyof RootStackParamList>(
+  name: Name,
+  params: RootStackParamList[Name],
+  { backend }: { backend: LocalBackend },
+) {
+  const Below = () => null;
+  return render(
+    <AppProviders backend={backend}>
+      <NavigationContainer
+        initialState={{ routes: [{ name: 'Below' }, { name, params: params as object }] }}
+      >
+        <TestStack.Navigator screenOptions={{ headerShown: false }}>
+          <TestStack.Screen name="Below" component={Below} />
+          {overlayScreens()}
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}

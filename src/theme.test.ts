@@ -1,0 +1,23 @@
+import { colors, whiteTextBackgrounds } from './theme';
+
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const linear = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('theme colours', () => {
+  it.each(whiteTextBackgrounds)('%s carries white text at 4.5:1 or more', (background) => {
+    expect(contrast(background, colors.white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('links and muted text read on white', () => {
+    expect(contrast(colors.link, colors.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colors.muted, colors.background)).toBeGreaterThanOrEqual(4.5);
+  });
+});

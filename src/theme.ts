@@ -1,0 +1,84 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/**
+ * The app's colours. Every colour that carries white text keeps a contrast of at least 4.5:1
+ * against white (checked in theme.test.ts).
+ */
+export const colors = {
+  /** Primary family: app bars, filled controls. */
+  primary: '#7B1FA2',
+  primaryDark: '#6A1B9A',
+  /** Light purple that still carries white text (information cards, link cards, people cards). */
+  primaryLight: '#9C27B0',
+  /** The accent colour: deep purple. */
+  accent: '#4527A0',
+  /** A lighter deep purple: the active tab, the selected calendar day. */
+  accentLight: '#673AB7',
+  /** A light shade of the accent that still carries white text (history cards). */
+  accentSoft: '#7E57C2',
+  /** A very pale deep purple for backgrounds under dark text. */
+  accentPale: '#EDE7F6',
+  /** Darker purple of the home screen's motto. */
+  mottoDark: '#311B92',
+  /** Medicine taken; every success message. */
+  taken: '#2E7D32',
+  /** Every failure message. */
+  failure: '#C62828',
+  link: '#1565C0',
+  background: '#FFFFFF',
+  text: '#1C1B1F',
+  textDark: '#424242',
+  muted: '#616161',
+  border: '#9E9E9E',
+  divider: '#E0E0E0',
+  greyBox: '#F2F2F2',
+  white: '#FFFFFF',
+} as const;
+
+/** Colours that must carry white text. */
+export const whiteTextBackgrounds = [
+  colors.primary,
+  colors.primaryDark,
+  colors.primaryLight,
+  colors.accent,
+  colors.accentLight,
+  colors.accentSoft,
+  colors.mottoDark,
+  colors.taken,
+  colors.failure,
+] as const;
+
+/**
+ * Quicksand comes as one font family per weight; styles pick the family instead of a
+ * `fontWeight`, so that every platform draws the real weight rather than a synthetic one.
+ */
+export const fonts = {
+  light: 'Quicksand_300Light',
+  regular: 'Quicksand_400Regular',
+  medium: 'Quicksand_500Medium',
+  semiBold: 'Quicksand_600SemiBold',
+  bold: 'Quicksand_700Bold',
+} as const;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 3,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: colors.primary,
+    onPrimary: colors.white,
+    primaryContainer: '#F3E5F5',
+    onPrimaryContainer: colors.primaryDark,
+    secondary: colors.accent,
+    onSecondary: colors.white,
+    secondaryContainer: colors.accentPale,
+    onSecondaryContainer: colors.accent,
+    tertiary: colors.accentLight,
+    background: colors.background,
+    surface: colors.background,
+    surfaceVariant: '#F5F0F7',
+    error: colors.failure,
+    outline: colors.border,
+  },
+  fonts: configureFonts({ config: { fontFamily: fonts.medium } }),
+};
