@@ -49,7 +49,10 @@ export interface AuthUser {
 export interface AuthService {
   readonly currentUser: AuthUser | null;
   /** The current sign-in state first, then every change. */
-  watchAuthState(next: (user: AuthUser | null) => void, error?: (error: Error) => void): Unsubscribe;
+  watchAuthState(
+    next: (user: AuthUser | null) => void,
+    error?: (error: Error) => void,
+  ): Unsubscribe;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;

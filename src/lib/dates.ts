@@ -90,11 +90,7 @@ export function formatDisplayDate(day: CalendarDay): string {
 
 function realDay(year: number, month: number, day: number): CalendarDay | undefined {
   const built = localMidnight(year, month - 1, day);
-  if (
-    built.getFullYear() !== year ||
-    built.getMonth() !== month - 1 ||
-    built.getDate() !== day
-  ) {
+  if (built.getFullYear() !== year || built.getMonth() !== month - 1 || built.getDate() !== day) {
     return undefined;
   }
   return { year, month, day };

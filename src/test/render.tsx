@@ -55,7 +55,10 @@ function mount(screens: ReactElement, backend: LocalBackend, initialRouteName: s
   return render(
     <AppProviders backend={backend}>
       <NavigationContainer>
-        <TestStack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        <TestStack.Navigator
+          initialRouteName={initialRouteName}
+          screenOptions={{ headerShown: false }}
+        >
           {screens}
           {overlayScreens()}
         </TestStack.Navigator>

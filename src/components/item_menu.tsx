@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+/** A menu row that opens another screen. */
+export function ItemMenu({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: IconName;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: colors.accentPale }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={colors.accent} />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.end}>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  pressed: { backgroundColor: colors.accentPale },
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  end: { marginLeft: 'auto' },
+});

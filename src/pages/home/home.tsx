@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+// Placeholder until this screen is built.
+export function HomePage() {
+  return (
+    <View style={styles.page}>
+      <Text>Home</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

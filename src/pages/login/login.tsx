@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+// Placeholder until this screen is built.
+export function LoginPage(_props: { toggleScreens: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text>Tavo+</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
