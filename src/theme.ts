@@ -32,6 +32,8 @@ export const colors = {
   border: '#9E9E9E',
   divider: '#E0E0E0',
   greyBox: '#F2F2F2',
+  /** The dimmed screen behind a modal sheet. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
   white: '#FFFFFF',
 } as const;
 
