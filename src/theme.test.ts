@@ -16,6 +16,10 @@ describe('theme colours', () => {
     expect(contrast(background, colors.white)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('the paler white reads on the light purple cards', () => {
+    expect(contrast(colors.primaryLight, colors.whiteSoft)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('links and muted text read on white', () => {
     expect(contrast(colors.link, colors.background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(colors.muted, colors.background)).toBeGreaterThanOrEqual(4.5);

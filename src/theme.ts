@@ -35,6 +35,8 @@ export const colors = {
   /** The dimmed screen behind a modal sheet. */
   scrim: 'rgba(0, 0, 0, 0.4)',
   white: '#FFFFFF',
+  /** A paler white for secondary text on the light purple cards. */
+  whiteSoft: '#F3E5F5',
 } as const;
 
 /** Colours that must carry white text. */
