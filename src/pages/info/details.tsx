@@ -1,15 +1,46 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen is built.
-export function InfoDetailPage() {
+import type { InfoCardContent } from '../../content/blocks';
+import { INFO_CARDS } from '../../content/info_cards';
+import { titleCase } from '../../lib/text';
+import { SimpleAppBar } from '../../layouts/simple_appbar';
+import type { RootStackParamList } from '../../navigation/routes';
+import { colors, fonts } from '../../theme';
+import { ContentView } from './content_view';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InfoDetail'>;
+
+/** One information card opened whole: its title in title case and its content. */
+export function InfoDetailPage({ route }: Props) {
+  // A restored state may name a card that is not there (or none); say so instead of failing.
+  const cardIndex = route.params?.cardIndex;
+  const card: InfoCardContent | undefined = Number.isInteger(cardIndex)
+    ? INFO_CARDS[cardIndex]
+    : undefined;
   return (
     <View style={styles.page}>
-      <Text>Info</Text>
+      <SimpleAppBar title={card ? titleCase(card.title) : 'Informações'} />
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.strip} />
+        {card ? (
+          <ContentView content={card} />
+        ) : (
+          <Text style={styles.missing}>Este conteúdo não está disponível.</Text>
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  strip: { height: 16 },
+  missing: {
+    textAlign: 'center',
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+  },
 });

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { titleCase } from '../../lib/text';
+import { colors, fonts } from '../../theme';
+
+/** One topic of the information tab: a raised light purple card that opens its details. */
+export function InfoCard({
+  title,
+  subtitle,
+  onPress,
+}: {
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}) {
+  return (
+    <Surface style={styles.card} elevation={2}>
+      <Pressable
+        accessibilityRole="button"
+        // Read in title case: a screen reader may spell a word written in capitals.
+        accessibilityLabel={`${titleCase(title)}. ${subtitle}`}
+        onPress={onPress}
+        android_ripple={{ color: colors.primaryDark }}
+        // Android draws the ripple; elsewhere a darker fill shows the press.
+        style={({ pressed }) => [
+          styles.row,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+            {subtitle}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={28} color={colors.white} />
+      </Pressable>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.primaryLight, borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 8,
+    gap: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: colors.primaryDark },
+  texts: { flex: 1, gap: 4 },
+  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  subtitle: { fontFamily: fonts.medium, fontSize: 14, color: colors.whiteSoft },
+});
