@@ -1,15 +1,56 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { SimpleAppBar } from '../../layouts/simple_appbar';
+import { colors, fonts } from '../../theme';
+import { EditAccount } from './edit_account';
+import { EditProfile } from './edit_profile';
+import { EditTratamento } from './edit_tratamento';
+
+type EditTabsParamList = {
+  Conta: undefined;
+  Perfil: undefined;
+  Tratamento: undefined;
+};
+
+const Tabs = createMaterialTopTabNavigator<EditTabsParamList>();
+
+function TabLabel({ focused, children }: { focused: boolean; children: string }) {
+  return <Text style={[styles.label, !focused && styles.labelIdle]}>{children}</Text>;
+}
+
+/** The edit hub: account, personal data and treatment, one swipeable tab each. */
 export function EditFormsPage() {
   return (
     <View style={styles.page}>
-      <Text>Editar Informações</Text>
+      <SimpleAppBar title="Editar Informações" />
+      <Tabs.Navigator
+        initialRouteName="Conta"
+        screenOptions={{
+          swipeEnabled: true,
+          // Each tab's screen is built when the tab is first shown.
+          lazy: true,
+          tabBarStyle: styles.tabBar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: colors.white,
+          tabBarPressColor: colors.primaryDark,
+          tabBarLabel: (props) => <TabLabel {...props} />,
+        }}
+      >
+        <Tabs.Screen name="Conta" component={EditAccount} />
+        <Tabs.Screen name="Perfil" component={EditProfile} />
+        <Tabs.Screen name="Tratamento" component={EditTratamento} />
+      </Tabs.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  tabBar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: colors.white, height: 3 },
+  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  labelIdle: { opacity: 0.5 },
 });

@@ -1,15 +1,263 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { useBackend } from '../../backend/context';
+import { ItemMenu } from '../../components/item_menu';
+import { useMessageBar } from '../../components/message_bar';
+import { UserService } from '../../data/get_user';
+import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
+import { colors, fonts } from '../../theme';
+
+// Metro bundles a picture only when it is required by a literal path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const placeholderPhoto = require('../../../assets/images/icon_profile.png');
+
+/** The one object that holds a user's photo; every upload replaces it. */
+function profileImagePath(uid: string): string {
+  return ['images', uid, 'profile_image.jpg'].join('/');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One image from the gallery, exactly as stored there: no cropping, no scaling, no
+ * recompression. Undefined when the user cancels.
+ */
+async function getImage(): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    allowsEditing: false,
+    quality: 1,
+  });
+  if (result.canceled) {
+    return undefined;
+  }
+  return result.assets[0];
+}
+
 export function ProfilePage() {
+  const { auth, store, files } = useBackend();
+  const navigation = useNavigation();
+  const { showError } = useMessageBar();
+  const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
+  // Bound to whoever is signed in when the tab frame is built; a new sign-in builds a new page.
+  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const record = useUserRecord(service);
+
+  const getProfileImageUrl = useCallback(
+    async (uid: string): Promise<string | undefined> => {
+      try {
+        const url = await files.getDownloadURL(profileImagePath(uid));
+        console.log('URL da imagem de perfil: ' + url);
+        return url;
+      } catch (error) {
+        console.log('Erro ao recuperar o endereço da imagem: ' + describe(error));
+        return undefined;
+      }
+    },
+    [files],
+  );
+
+  const retrieveProfileImage = useCallback(async () => {
+    try {
+      const user = auth.currentUser;
+      if (!user) {
+        throw new Error('Nenhum usuário conectado.');
+      }
+      const url = await getProfileImageUrl(user.uid);
+      if (url === undefined) {
+        console.log('Nenhuma imagem de perfil encontrada.');
+        return;
+      }
+      setPhotoUrl(url);
+    } catch (error) {
+      console.log('Erro ao recuperar a imagem do perfil: ' + describe(error));
+    }
+  }, [auth, getProfileImageUrl]);
+
+  useEffect(() => {
+    void retrieveProfileImage();
+  }, [retrieveProfileImage]);
+
+  const selecionarFoto = async () => {
+    const image = await getImage();
+    if (!image) {
+      return;
+    }
+    const user = auth.currentUser;
+    if (!user) {
+      return;
+    }
+    try {
+      await files.putFile(profileImagePath(user.uid), image.uri);
+    } catch (error) {
+      // The patient must know the photo did not go; the one shown stays.
+      console.log('Erro ao enviar a imagem do perfil: ' + describe(error));
+      showError('Não foi possível enviar a foto.');
+      return;
+    }
+    void retrieveProfileImage();
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Perfil</Text>
-    </View>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Pressable
+        onPress={() => void selecionarFoto()}
+        accessibilityRole="button"
+        accessibilityLabel="Alterar foto do perfil"
+        style={styles.photoArea}
+      >
+        <View style={styles.photoCircle}>
+          <Image
+            source={photoUrl ? { uri: photoUrl } : placeholderPhoto}
+            style={styles.photo}
+            resizeMode="cover"
+            testID={photoUrl ? 'profile-photo' : 'profile-photo-placeholder'}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.badge}>
+          <MaterialCommunityIcons name="camera" size={20} color={colors.accent} />
+        </View>
+      </Pressable>
+
+      <ProfileName record={record} />
+
+      <View style={styles.card}>
+        <ItemMenu
+          title="Editar Informações"
+          icon="format-list-bulleted"
+          onPress={() => navigation.navigate('EditForms')}
+        />
+        <View style={styles.divider} />
+        <ItemMenu
+          title="Histórico de sintomas"
+          icon="history"
+          onPress={() => navigation.navigate('Historico')}
+        />
+        <View style={styles.divider} />
+        <ItemMenu
+          title="Saiba Mais"
+          icon="information-outline"
+          onPress={() => navigation.navigate('SaibaMais')}
+        />
+        <View style={styles.divider} />
+        <ItemMenu
+          title="Sobre Nós"
+          icon="account-group"
+          onPress={() => navigation.navigate('SobreNos')}
+        />
+      </View>
+
+      <Button
+        mode="text"
+        icon="logout"
+        onPress={() => void auth.signOut()}
+        textColor={colors.accent}
+        labelStyle={styles.signOutLabel}
+        contentStyle={styles.signOutContent}
+        style={styles.signOut}
+        accessibilityLabel="Sair da conta"
+      >
+        Sair da conta
+      </Button>
+
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{'Tavo+ -  Acompanhamento para hanseníase'}</Text>
+        <Text style={styles.footerText}>Versão 1.0.</Text>
+      </View>
+    </ScrollView>
   );
 }
 
+function ProfileName({ record }: { record: UserRecordState }) {
+  switch (record.status) {
+    case 'waiting':
+      return (
+        <ActivityIndicator
+          size="small"
+          color={colors.accent}
+          style={styles.nameArea}
+          accessibilityLabel="Carregando"
+        />
+      );
+    case 'error':
+      return (
+        <Text style={[styles.nameArea, styles.notice]}>
+          {'Erro ao carregar dados: ' + record.message}
+        </Text>
+      );
+    case 'missing':
+      return <Text style={[styles.nameArea, styles.notice]}>Nenhum usuário encontrado.</Text>;
+    case 'unreadable':
+      return (
+        <Text style={[styles.nameArea, styles.notice]}>
+          Não foi possível ler os dados do cadastro.
+        </Text>
+      );
+    case 'ready':
+      return (
+        <Text style={[styles.nameArea, styles.name]} accessibilityRole="header">
+          {record.user.name}
+        </Text>
+      );
+  }
+}
+
+const PHOTO_SIZE = 148;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingTop: 32, paddingBottom: 24, alignItems: 'stretch' },
+  photoArea: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE },
+  photoCircle: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.greyBox,
+  },
+  photo: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 3,
+    shadowColor: colors.text,
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  nameArea: { marginTop: 16, marginBottom: 24, marginHorizontal: 24, textAlign: 'center' },
+  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
+  notice: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark },
+  card: {
+    marginHorizontal: 20,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: colors.text,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 56 },
+  signOut: { alignSelf: 'center', marginTop: 24 },
+  signOutContent: { minHeight: 48, paddingHorizontal: 8 },
+  signOutLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  footer: { marginTop: 16, alignItems: 'center', gap: 2 },
+  footerText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
 });

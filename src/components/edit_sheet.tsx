@@ -1,0 +1,326 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { maskDateInput } from '../lib/dates';
+import { colors, fonts } from '../theme';
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export interface EditSheetProps {
+  visible: boolean;
+  title: string;
+  /** "Salvar" unless the sheet sends something ("Enviar"). */
+  confirmLabel?: string;
+  confirmDisabled?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+  /** The sheet's fields (and anything else it asks for). */
+  children: ReactNode;
+}
+
+/**
+ * A modal sheet that rises from the bottom above the keyboard. The back button, the Escape key
+ * and a tap on the dimmed area above it all cancel, so the sheet never holds anyone captive.
+ */
+export function EditSheet({
+  visible,
+  title,
+  confirmLabel = 'Salvar',
+  confirmDisabled = false,
+  onCancel,
+  onConfirm,
+  children,
+}: EditSheetProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Fechar"
+        />
+        {/* A tap on the sheet outside its fields puts the keyboard away. */}
+        <Pressable
+          style={styles.sheet}
+          onPress={Keyboard.dismiss}
+          accessible={false}
+          accessibilityViewIsModal
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.fields}>{children}</View>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              onPress={onCancel}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+              textColor={colors.accent}
+              accessibilityLabel="Cancelar"
+            >
+              Cancelar
+            </Button>
+            <Button
+              mode="contained"
+              onPress={onConfirm}
+              disabled={confirmDisabled}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+              buttonColor={colors.accent}
+              textColor={colors.white}
+              accessibilityLabel={confirmLabel}
+            >
+              {confirmLabel}
+            </Button>
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+export interface SheetFieldProps {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: TextInputProps['keyboardType'];
+  /** Masks the input and turns off every correction and suggestion. */
+  password?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}
+
+/** A one-line outlined field of an edit sheet, empty when the sheet opens. */
+export function SheetField({
+  placeholder,
+  value,
+  onChangeText,
+  keyboardType,
+  password = false,
+  autoComplete,
+  autoCapitalize,
+}: SheetFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      secureTextEntry={password}
+      autoCorrect={password ? false : undefined}
+      spellCheck={password ? false : undefined}
+      autoComplete={autoComplete}
+      autoCapitalize={autoCapitalize ?? (password ? 'none' : undefined)}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.accent}
+      outlineStyle={styles.fieldOutline}
+    />
+  );
+}
+
+/**
+ * A date field of an edit sheet: digits only, grouped "dd/MM/yyyy" as they are typed, at most
+ * eight of them. The cursor stays after the digit it followed.
+ */
+export function SheetDateField({
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [selection, setSelection] = useState({ start: value.length, end: value.length });
+  // The selection before the edit: the edit's own cursor is its end moved by the change in length.
+  const before = useRef(selection);
+
+  const change = (edited: string) => {
+    const cursor = before.current.end + (edited.length - value.length);
+    const masked = maskDateInput(value, edited, cursor);
+    const next = { start: masked.cursor, end: masked.cursor };
+    before.current = next;
+    setSelection(next);
+    onChangeText(masked.text);
+  };
+
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      value={value}
+      onChangeText={change}
+      selection={selection}
+      onSelectionChange={(event) => {
+        before.current = event.nativeEvent.selection;
+        setSelection(event.nativeEvent.selection);
+      }}
+      keyboardType="number-pad"
+      autoCorrect={false}
+      style={styles.field}
+      contentStyle={styles.fieldContent}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.accent}
+      outlineStyle={styles.fieldOutline}
+    />
+  );
+}
+
+/**
+ * A read-only row of an editing screen: the stored value in an outlined box with its icon, and
+ * beside it the round button that opens the value's edit sheet.
+ */
+export function EditableRow({
+  icon,
+  text,
+  editLabel,
+  onEdit,
+  compact = false,
+}: {
+  icon?: IconName;
+  text: string;
+  /** What a screen reader says for the edit button ("Editar nome"). */
+  editLabel: string;
+  onEdit: () => void;
+  /** A narrow box, for short values such as the weight. */
+  compact?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={[styles.box, compact ? styles.compactBox : styles.wideBox]}>
+        {icon ? (
+          <MaterialCommunityIcons
+            name={icon}
+            size={22}
+            color={colors.accent}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        ) : null}
+        <Text style={styles.boxText}>{text}</Text>
+      </View>
+      <IconButton
+        icon="pencil"
+        mode="contained"
+        size={22}
+        containerColor={colors.accent}
+        iconColor={colors.white}
+        onPress={onEdit}
+        accessibilityLabel={editLabel}
+        style={styles.editButton}
+      />
+    </View>
+  );
+}
+
+type Pending<Field extends string> = Partial<Record<Field, { value: string; id: number }>>;
+
+/**
+ * Values the user has just saved, shown in place of the stored ones while their writes run.
+ * Both backends deliver the new record before a write completes, so once it settles the record
+ * speaks again: the new value after a success, the old one after a failure.
+ */
+export function usePendingEdits<Field extends string>() {
+  const [pending, setPending] = useState<Pending<Field>>({});
+  const lastId = useRef(0);
+
+  return {
+    shown(field: Field, stored: string | undefined): string | undefined {
+      return pending[field]?.value ?? stored;
+    },
+    /** Shows `value` for `field` until `write` settles; the write's outcome is passed on. */
+    track(field: Field, value: string, write: Promise<void>): Promise<void> {
+      lastId.current += 1;
+      const id = lastId.current;
+      setPending((current) => ({ ...current, [field]: { value, id } }));
+      const settle = () =>
+        setPending((current) => {
+          // A later save of the same field keeps showing until its own write settles.
+          if (current[field]?.id !== id) {
+            return current;
+          }
+          const rest = { ...current };
+          delete rest[field];
+          return rest;
+        });
+      return write.then(settle, (error: unknown) => {
+        settle();
+        throw error;
+      });
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, backgroundColor: colors.scrim },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 28,
+    gap: 16,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 19, textAlign: 'center', color: colors.text },
+  fields: { gap: 12 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1, borderRadius: 12 },
+  buttonContent: { minHeight: 48 },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  field: { backgroundColor: colors.white },
+  fieldContent: { fontFamily: fonts.medium },
+  fieldOutline: { borderRadius: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    gap: 8,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  wideBox: { flex: 1 },
+  compactBox: { minWidth: 120 },
+  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.textDark },
+  editButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+});

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { useBackend } from '../../backend/context';
+import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
+import { useMessageBar } from '../../components/message_bar';
+import { TitleFormItem } from '../../components/register_item';
+import { colors, fonts } from '../../theme';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The "Conta" tab: the account's e-mail address and password, each changed in its own sheet. */
+export function EditAccount() {
+  const { auth } = useBackend();
+  const navigation = useNavigation();
+  const { showSuccess, showError } = useMessageBar();
+  // The address as known when the tab was built; it only changes after a new sign-in.
+  const [shownEmail] = useState(() => auth.currentUser?.email ?? '');
+
+  const [emailSheet, setEmailSheet] = useState(false);
+  const [novoEmail, setNovoEmail] = useState('');
+  const [senhaAtual, setSenhaAtual] = useState('');
+  const [ciente, setCiente] = useState(false);
+
+  const [passwordSheet, setPasswordSheet] = useState(false);
+  const [senhaAntiga, setSenhaAntiga] = useState('');
+  const [novaSenha, setNovaSenha] = useState('');
+
+  const _editEmail = () => {
+    setNovoEmail('');
+    setSenhaAtual('');
+    setCiente(false);
+    setEmailSheet(true);
+  };
+
+  const _editPassword = () => {
+    setSenhaAntiga('');
+    setNovaSenha('');
+    setPasswordSheet(true);
+  };
+
+  const enviarEmail = async () => {
+    const newEmail = novoEmail.trim();
+    const user = auth.currentUser;
+    if (!user) {
+      showError('Falha ao atualizar o email.');
+      setEmailSheet(false);
+      return;
+    }
+    try {
+      if (!user.email) {
+        throw new Error('A conta não tem endereço de e-mail.');
+      }
+      // The password goes exactly as typed: spaces may be part of it.
+      await auth.reauthenticateWithCredential(user.email, senhaAtual);
+      await auth.verifyBeforeUpdateEmail(newEmail);
+    } catch (error) {
+      console.log('Failed to update email: ' + describe(error));
+      showError('Falha ao atualizar o email.');
+      setEmailSheet(false);
+      return;
+    }
+    showSuccess('Email enviado, verifique sua caixa de entrada.');
+    // The gate shows the sign-in screen once the sign-out completes; nobody waits for it here.
+    void auth.signOut();
+    setEmailSheet(false);
+    navigation.goBack();
+  };
+
+  const salvarSenha = async () => {
+    const oldPassword = senhaAntiga.trim();
+    const newPassword = novaSenha.trim();
+    if (oldPassword === newPassword) {
+      showError('Erro ao redefinir a senha');
+      setPasswordSheet(false);
+      return;
+    }
+    const user = auth.currentUser;
+    if (!user) {
+      showError('Falha ao atualizar a senha.');
+      setPasswordSheet(false);
+      return;
+    }
+    try {
+      if (!user.email) {
+        throw new Error('A conta não tem endereço de e-mail.');
+      }
+      await auth.reauthenticateWithCredential(user.email, oldPassword);
+      await auth.updatePassword(newPassword);
+      showSuccess('Senha atualizada.');
+    } catch (error) {
+      console.log('Falha ao atualizar a senha: ' + describe(error));
+      showError('Erro ao redefinir a senha.');
+    }
+    setPasswordSheet(false);
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <TitleFormItem text="Email" />
+      <EditableRow
+        icon="email-outline"
+        text={shownEmail}
+        editLabel="Editar email"
+        onEdit={_editEmail}
+      />
+
+      <TitleFormItem text="Senha" />
+      <EditableRow
+        icon="lock-outline"
+        text="Senha"
+        editLabel="Editar senha"
+        onEdit={_editPassword}
+      />
+
+      <EditSheet
+        visible={emailSheet}
+        title="Editar Email"
+        confirmLabel="Enviar"
+        confirmDisabled={!ciente}
+        onCancel={() => setEmailSheet(false)}
+        onConfirm={() => void enviarEmail()}
+      >
+        <SheetField
+          placeholder="Novo Email"
+          value={novoEmail}
+          onChangeText={setNovoEmail}
+          keyboardType="email-address"
+          autoComplete="email"
+          autoCapitalize="none"
+        />
+        <SheetField
+          placeholder="Confirmar com Senha Atual"
+          value={senhaAtual}
+          onChangeText={setSenhaAtual}
+          password
+          autoComplete="current-password"
+        />
+        <Checkbox.Item
+          mode="android"
+          position="leading"
+          status={ciente ? 'checked' : 'unchecked'}
+          onPress={() => setCiente((value) => !value)}
+          label="Será enviada uma verificação via e-mail e será necessário fazer o login novamente."
+          labelStyle={styles.checkLabel}
+          labelVariant="bodyMedium"
+          color={colors.accent}
+          style={styles.check}
+          accessibilityLabel="Será enviada uma verificação via e-mail e será necessário fazer o login novamente."
+        />
+      </EditSheet>
+
+      <EditSheet
+        visible={passwordSheet}
+        title="Editar Senha"
+        onCancel={() => setPasswordSheet(false)}
+        onConfirm={() => void salvarSenha()}
+      >
+        <SheetField
+          placeholder="Senha Antiga"
+          value={senhaAntiga}
+          onChangeText={setSenhaAntiga}
+          password
+          autoComplete="current-password"
+        />
+        <SheetField
+          placeholder="Nova Senha"
+          value={novaSenha}
+          onChangeText={setNovaSenha}
+          password
+          autoComplete="new-password"
+        />
+      </EditSheet>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingVertical: 16 },
+  check: { paddingHorizontal: 0, paddingVertical: 4 },
+  checkLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark, textAlign: 'left' },
+});

@@ -1,0 +1,253 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RadioButton, Text } from 'react-native-paper';
+
+import { useBackend } from '../../backend/context';
+import {
+  EditableRow,
+  EditSheet,
+  SheetDateField,
+  SheetField,
+  usePendingEdits,
+} from '../../components/edit_sheet';
+import { useMessageBar } from '../../components/message_bar';
+import { TitleFormItem } from '../../components/register_item';
+import { UserService } from '../../data/get_user';
+import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
+import { isValidDate } from '../../lib/dates';
+import { formatWeight } from '../../lib/weight';
+import type { UserModel } from '../../models/user_model';
+import { colors, fonts } from '../../theme';
+
+const NOT_INFORMED = 'Não informado';
+
+const GENDERS = [
+  { label: 'Masculino', value: 'Masculino' },
+  { label: 'Feminino', value: 'Feminino' },
+  { label: 'Não informar', value: NOT_INFORMED },
+] as const;
+
+/** Registration has stored "Não Informado" (capital I) for the same choice; both mean it. */
+function sameGender(optionValue: string, stored: string | undefined): boolean {
+  if (optionValue === NOT_INFORMED) {
+    return stored === NOT_INFORMED || stored === 'Não Informado';
+  }
+  return optionValue === stored;
+}
+
+/** Birth dates count from 1940 on this screen. */
+const LOWER_BOUND_YEAR = 1940;
+
+const SAVE_FAILED = 'Não foi possível salvar a alteração.';
+
+type Sheet = 'name' | 'date' | 'weight';
+type Field = 'name' | 'date' | 'weight' | 'gender';
+
+interface SectionTexts {
+  errorPrefix: string;
+  missing: string;
+}
+
+// The name section speaks English in these states; the other three Portuguese.
+const NAME_TEXTS: SectionTexts = { errorPrefix: 'Error loading data: ', missing: 'No user found.' };
+const TEXTS: SectionTexts = {
+  errorPrefix: 'Erro ao carregar dados: ',
+  missing: 'Nenhum usuário encontrado.',
+};
+
+/** A live section: its content once the record is there, else what stands in its place. */
+function LiveSection({
+  record,
+  texts,
+  children,
+}: {
+  record: UserRecordState;
+  texts: SectionTexts;
+  children: (user: UserModel) => ReactNode;
+}) {
+  switch (record.status) {
+    case 'waiting':
+      return (
+        <ActivityIndicator
+          size="small"
+          color={colors.accent}
+          style={styles.state}
+          accessibilityLabel="Carregando"
+        />
+      );
+    case 'error':
+      return <Text style={styles.stateText}>{texts.errorPrefix + record.message}</Text>;
+    case 'missing':
+      return <Text style={styles.stateText}>{texts.missing}</Text>;
+    case 'unreadable':
+      return <Text style={styles.stateText}>Não foi possível ler os dados do cadastro.</Text>;
+    case 'ready':
+      return <>{children(record.user)}</>;
+  }
+}
+
+/** The "Perfil" tab: name, birth date, gender and weight, each written as soon as it changes. */
+export function EditProfile() {
+  const { auth, store } = useBackend();
+  const { showSuccess, showError } = useMessageBar();
+  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const record = useUserRecord(service);
+  const pending = usePendingEdits<Field>();
+
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [typed, setTyped] = useState('');
+
+  const open = (which: Sheet) => {
+    setTyped('');
+    setSheet(which);
+  };
+  const close = () => setSheet(null);
+
+  /** Shows the value at once; a failed write brings back what is stored and says so. */
+  const write = (field: Field, value: string, run: Promise<void>) => {
+    pending.track(field, value, run).catch(() => showError(SAVE_FAILED));
+  };
+
+  const salvar = () => {
+    if (sheet === 'name') {
+      const name = typed.trim();
+      write('name', name, service.updateUserName(name));
+      showSuccess('Nome atualizado.');
+    } else if (sheet === 'date') {
+      if (isValidDate(typed, LOWER_BOUND_YEAR)) {
+        const date = typed.trim();
+        write('date', date, service.updateUserDate(date));
+        showSuccess('Data de nascimento atualizada');
+      } else {
+        showError('Data inválida');
+      }
+    } else if (sheet === 'weight') {
+      const weight = typed.trim();
+      write('weight', weight, service.updateUserWeight(weight));
+      showSuccess('Peso atualizado');
+    }
+    close();
+  };
+
+  const chooseGender = (value: string, marked: boolean) => {
+    if (marked) {
+      return;
+    }
+    write('gender', value, service.updateUserGender(value));
+    showSuccess('Gênero atualizado');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <TitleFormItem text="Nome" />
+      <LiveSection record={record} texts={NAME_TEXTS}>
+        {(user) => (
+          <EditableRow
+            icon="book-open-variant"
+            text={pending.shown('name', user.name) ?? ''}
+            editLabel="Editar nome"
+            onEdit={() => open('name')}
+          />
+        )}
+      </LiveSection>
+
+      <TitleFormItem text="Data de Nascimento" />
+      <LiveSection record={record} texts={TEXTS}>
+        {(user) => (
+          <EditableRow
+            icon="calendar"
+            text={pending.shown('date', user.date) ?? ''}
+            editLabel="Editar data de nascimento"
+            onEdit={() => open('date')}
+          />
+        )}
+      </LiveSection>
+
+      <TitleFormItem text="Gênero" />
+      <LiveSection record={record} texts={TEXTS}>
+        {(user) => {
+          const selected = pending.shown('gender', user.gender);
+          return (
+            <View style={styles.genders} accessibilityRole="radiogroup">
+              {GENDERS.map((option) => {
+                const marked = sameGender(option.value, selected);
+                return (
+                  <View key={option.value} style={styles.gender}>
+                    <RadioButton.Android
+                      value={option.value}
+                      status={marked ? 'checked' : 'unchecked'}
+                      onPress={() => chooseGender(option.value, marked)}
+                      color={colors.accent}
+                      uncheckedColor={colors.muted}
+                      accessibilityLabel={option.label}
+                    />
+                    <Text style={styles.genderLabel}>{option.label}</Text>
+                  </View>
+                );
+              })}
+            </View>
+          );
+        }}
+      </LiveSection>
+
+      <TitleFormItem text="Peso" />
+      <LiveSection record={record} texts={TEXTS}>
+        {(user) => (
+          <EditableRow
+            text={(pending.shown('weight', formatWeight(user.weight)) ?? '') + ' kg'}
+            editLabel="Editar peso"
+            onEdit={() => open('weight')}
+            compact
+          />
+        )}
+      </LiveSection>
+
+      <EditSheet visible={sheet === 'name'} title="Editar Nome" onCancel={close} onConfirm={salvar}>
+        <SheetField placeholder="Novo Nome" value={typed} onChangeText={setTyped} />
+      </EditSheet>
+
+      <EditSheet
+        visible={sheet === 'date'}
+        title="Editar Data de Nascimento"
+        onCancel={close}
+        onConfirm={salvar}
+      >
+        <SheetDateField
+          placeholder="Nova Data de Nascimento (DD/MM/AAAA)"
+          value={typed}
+          onChangeText={setTyped}
+        />
+      </EditSheet>
+
+      <EditSheet
+        visible={sheet === 'weight'}
+        title="Editar Peso"
+        onCancel={close}
+        onConfirm={salvar}
+      >
+        <SheetField
+          placeholder="Novo Peso"
+          value={typed}
+          onChangeText={setTyped}
+          keyboardType="decimal-pad"
+        />
+      </EditSheet>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingVertical: 16 },
+  state: { alignSelf: 'flex-start', marginHorizontal: 28, marginVertical: 8 },
+  stateText: {
+    marginHorizontal: 28,
+    marginVertical: 8,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: colors.textDark,
+  },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
+  gender: { flexDirection: 'row', alignItems: 'center' },
+  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+});
