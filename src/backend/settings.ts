@@ -19,6 +19,11 @@ export interface Settings {
   firebase: Partial<FirebaseSettings>;
   /** Host of the Firebase Emulator Suite ("127.0.0.1"), or undefined to reach the real project. */
   emulatorHost?: string;
+  /**
+   * Shows the local backend's sent messages on the debug console and exposes them there, also in
+   * a production build (for end-to-end journeys against the web export).
+   */
+  localDebug: boolean;
 }
 
 function clean(value: string | undefined): string | undefined {
@@ -41,5 +46,6 @@ export function readSettings(): Settings {
         (projectId ? `${projectId}.firebaseapp.com` : undefined),
     },
     emulatorHost: clean(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST),
+    localDebug: clean(process.env.EXPO_PUBLIC_LOCAL_DEBUG) === '1',
   };
 }

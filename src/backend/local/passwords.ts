@@ -1,0 +1,68 @@
+import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
+
+import { randomBytes } from './random';
+
+/** A password as it is kept: only scrypt's output with its own random salt and cost. */
+export interface PasswordHash {
+  algorithm: 'scrypt';
+  /** log2 of scrypt's cost N. */
+  logN: number;
+  r: number;
+  p: number;
+  salt: string;
+  hash: string;
+}
+
+/**
+ * 2^15 keeps a sign-in around a second with the pure-JavaScript scrypt on a phone's engine;
+ * the cost is stored with each hash, so it can be raised later without breaking old accounts.
+ */
+export const DEFAULT_LOG_N = 15;
+
+async function derive(password: string, salt: Uint8Array, logN: number, r: number, p: number) {
+  return scryptAsync(password, salt, { N: 2 ** logN, r, p, dkLen: 32 });
+}
+
+export async function hashPassword(password: string, logN: number): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  const hash = await derive(password, salt, logN, 8, 1);
+  return { algorithm: 'scrypt', logN, r: 8, p: 1, salt: bytesToHex(salt), hash: bytesToHex(hash) };
+}
+
+/** Compares in constant time, so the time taken says nothing about how much matched. */
+function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) {
+    return false;
+  }
+  let difference = 0;
+  for (let i = 0; i < a.length; i += 1) {
+    difference |= a[i] ^ b[i];
+  }
+  return difference === 0;
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const hash = await derive(password, hexToBytes(stored.salt), stored.logN, stored.r, stored.p);
+  return equalBytes(hash, hexToBytes(stored.hash));
+}
+
+export function isPasswordHash(value: unknown): value is PasswordHash {
+  const hash = value as PasswordHash | null;
+  return (
+    typeof hash === 'object' &&
+    hash !== null &&
+    hash.algorithm === 'scrypt' &&
+    Number.isInteger(hash.logN) &&
+    hash.logN >= 1 &&
+    hash.logN <= 20 &&
+    Number.isInteger(hash.r) &&
+    hash.r >= 1 &&
+    Number.isInteger(hash.p) &&
+    hash.p >= 1 &&
+    typeof hash.salt === 'string' &&
+    /^[0-9a-f]{32}$/.test(hash.salt) &&
+    typeof hash.hash === 'string' &&
+    /^[0-9a-f]{64}$/.test(hash.hash)
+  );
+}
