@@ -8,7 +8,7 @@ import { colors, fonts } from '../theme';
 export function SimpleAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+    <Appbar.Header style={styles.bar} mode="small">
       {navigation.canGoBack() ? (
         <Appbar.BackAction
           color={colors.white}
@@ -23,5 +23,5 @@ export function SimpleAppBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, height: 56 },
-  title: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 20 },
+  title: { color: colors.white, fontFamily: fonts.semiBold },
 });

@@ -31,11 +31,12 @@ export function overlayScreens() {
   );
 }
 
+/** The splash first; it replaces itself by the gate, which every other screen opens on top of. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Check" component={Check} />
+      <Stack.Screen name="Check" component={Check} options={{ animation: 'fade' }} />
       {overlayScreens()}
     </Stack.Navigator>
   );

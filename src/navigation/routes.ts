@@ -1,3 +1,5 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { CalendarDay } from '../lib/calendar_day';
 
 /**
@@ -6,7 +8,7 @@ import type { CalendarDay } from '../lib/calendar_day';
  */
 export type RootStackParamList = {
   Splash: undefined;
-  Check: undefined;
+  Check: NavigatorScreenParams<TabParamList> | undefined;
   ForgetPassword: undefined;
   Sintomas: { day: CalendarDay };
   Historico: undefined;

@@ -1,0 +1,32 @@
+import { Image, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { colors, fonts } from '../theme';
+
+// Metro bundles a picture only when it is required by a literal path.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const smallBow = require('../../assets/images/light_purple_bow.png');
+
+/** The tab frame's bar: the small bow and the product's name, centred; nothing to go back to. */
+export function CustomAppBar() {
+  return (
+    <Appbar.Header style={styles.bar} mode="center-aligned">
+      <View style={styles.brand} accessibilityRole="header" accessible accessibilityLabel="Tavo+">
+        <Image
+          source={smallBow}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.name}>Tavo+</Text>
+      </View>
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.primary, height: 56 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  logo: { width: 32, height: 32 },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: 22 },
+});
