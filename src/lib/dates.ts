@@ -75,6 +75,54 @@ export function maskDateInput(
   return { text, cursor: position };
 }
 
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+/**
+ * Where the caret stands right after an edit. Fields report the new text without its caret, so
+ * it is worked out from the text before, the text after and, when known, the selection before
+ * the edit (typing or pasting replaces the selection; a backspace removes the character before
+ * it). Without a fitting selection, the end of the changed stretch is taken.
+ */
+export function cursorAfterEdit(
+  previousText: string,
+  editedText: string,
+  selectionBefore?: TextSelection,
+): number {
+  if (selectionBefore) {
+    const clamp = (value: number) => Math.min(Math.max(value, 0), previousText.length);
+    const start = clamp(Math.min(selectionBefore.start, selectionBefore.end));
+    const end = clamp(Math.max(selectionBefore.start, selectionBefore.end));
+    const head = previousText.slice(0, start);
+    const tail = previousText.slice(end);
+    const inserted = editedText.length - head.length - tail.length;
+    if (inserted >= 0 && editedText.startsWith(head) && editedText.endsWith(tail)) {
+      return start + inserted;
+    }
+    if (start === end && start > 0 && editedText === previousText.slice(0, start - 1) + tail) {
+      return start - 1;
+    }
+    if (start === end && editedText === head + previousText.slice(start + 1)) {
+      return start;
+    }
+  }
+  const shorter = Math.min(previousText.length, editedText.length);
+  let prefix = 0;
+  while (prefix < shorter && previousText[prefix] === editedText[prefix]) {
+    prefix += 1;
+  }
+  let suffix = 0;
+  while (
+    suffix < shorter - prefix &&
+    previousText[previousText.length - 1 - suffix] === editedText[editedText.length - 1 - suffix]
+  ) {
+    suffix += 1;
+  }
+  return editedText.length - suffix;
+}
+
 const two = (value: number) => String(value).padStart(2, '0');
 const four = (value: number) => String(value).padStart(4, '0');
 
