@@ -16,6 +16,8 @@ export const colors = {
   accentLight: '#673AB7',
   /** A light shade of the accent that still carries white text (history cards). */
   accentSoft: '#7E57C2',
+  /** The dark shade of the accent for large type and icons on `accentSoft` (history cards). */
+  accentDeep: '#1A0A52',
   /** A very pale deep purple for backgrounds under dark text. */
   accentPale: '#EDE7F6',
   /** Darker purple of the home screen's motto. */
