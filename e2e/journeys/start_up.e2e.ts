@@ -8,6 +8,7 @@ journey(
     await splash.waitFor({ state: 'visible', timeout: 20_000 });
     const splashShownAt = Date.now();
     expect(await splash.getByText('Tavo+', { exact: true }).isVisible()).toBe(true);
+    const entriesOnSplash = await page.evaluate(() => window.history.length);
 
     const signIn = page.getByRole('button', { name: 'Entrar' });
     await signIn.waitFor({ state: 'visible', timeout: 10_000 });
@@ -15,13 +16,11 @@ journey(
     expect(splashLasted).toBeGreaterThanOrEqual(1_800);
     expect(splashLasted).toBeLessThan(4_000);
     expect(await splash.count()).toBe(0);
-
-    // The splash was replaced, not covered: the app still holds one history entry.
-    expect(await page.evaluate(() => window.history.length)).toBe(1);
-    await page.goBack();
-    await page.waitForTimeout(500);
-    expect(await splash.count()).toBe(0);
-    expect(await signIn.isVisible()).toBe(true);
     expect(await page.title()).toBe('Tavo+');
+
+    // Replaced, not covered: no entry was added, so back leaves the app for the page before it.
+    expect(await page.evaluate(() => window.history.length)).toBe(entriesOnSplash);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   },
 );
