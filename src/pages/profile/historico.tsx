@@ -1,15 +1,39 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-// Placeholder until this screen is built.
+import { SimpleAppBar } from '../../layouts/simple_appbar';
+import { colors, fonts } from '../../theme';
+import { HistoricoSintomasPage } from '../calendar/list_sintomas';
+
+const Tabs = createMaterialTopTabNavigator();
+
+/** The history frame: a title and one tab, the symptom days. */
 export function HistoricoPage() {
   return (
     <View style={styles.page}>
-      <Text>Histórico</Text>
+      <SimpleAppBar title="Histórico" />
+      <Tabs.Navigator
+        screenOptions={{
+          tabBarStyle: styles.bar,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarLabelStyle: styles.label,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: colors.white,
+        }}
+      >
+        <Tabs.Screen
+          name="HistoricoSintomas"
+          component={HistoricoSintomasPage}
+          options={{ title: 'Sintomas' }}
+        />
+      </Tabs.Navigator>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  indicator: { backgroundColor: colors.white, height: 3 },
+  label: { fontFamily: fonts.bold, fontSize: 15, textTransform: 'none' },
 });

@@ -1,0 +1,50 @@
+import { LocaleConfig } from 'react-native-calendars';
+
+/** Brazilian Portuguese names for the month calendar; weeks start on Sunday. */
+LocaleConfig.locales['pt-br'] = {
+  monthNames: [
+    'Janeiro',
+    'Fevereiro',
+    'Março',
+    'Abril',
+    'Maio',
+    'Junho',
+    'Julho',
+    'Agosto',
+    'Setembro',
+    'Outubro',
+    'Novembro',
+    'Dezembro',
+  ],
+  monthNamesShort: [
+    'Jan.',
+    'Fev.',
+    'Mar.',
+    'Abr.',
+    'Mai.',
+    'Jun.',
+    'Jul.',
+    'Ago.',
+    'Set.',
+    'Out.',
+    'Nov.',
+    'Dez.',
+  ],
+  dayNames: [
+    'domingo',
+    'segunda-feira',
+    'terça-feira',
+    'quarta-feira',
+    'quinta-feira',
+    'sexta-feira',
+    'sábado',
+  ],
+  dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
+  today: 'Hoje',
+  // What a screen reader says for a day cell.
+  formatAccessibilityLabel: "dddd, d 'de' MMMM 'de' yyyy",
+};
+LocaleConfig.defaultLocale = 'pt-br';
+
+/** The header's month title, e.g. "Maio de 2024". */
+export const MONTH_FORMAT = "MMMM 'de' yyyy";

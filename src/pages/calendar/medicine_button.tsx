@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors, fonts } from '../../theme';
+
+export interface MedicineButtonProps {
+  name: string;
+  taken: boolean;
+  /** False while the day's flags are still being read. */
+  ready: boolean;
+  onPress: () => void;
+}
+
+/** One due medicine: green with a white label when taken, white with deep purple when not. */
+export function MedicineButton({ name, taken, ready, onPress }: MedicineButtonProps) {
+  return (
+    <Button
+      mode="elevated"
+      onPress={ready ? onPress : undefined}
+      buttonColor={taken ? colors.taken : colors.white}
+      textColor={taken ? colors.white : colors.accent}
+      style={styles.button}
+      contentStyle={styles.content}
+      labelStyle={styles.label}
+      accessibilityLabel={`${name}, ${taken ? 'tomado' : 'não tomado'}`}
+      accessibilityState={{ busy: !ready }}
+      testID={`medicine-${name}`}
+    >
+      {name}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { margin: 6, borderRadius: 14 },
+  content: { minWidth: 148, minHeight: 52 },
+  label: { fontFamily: fonts.bold, fontSize: 16 },
+});

@@ -1,0 +1,88 @@
+import type { DocumentData, DocumentSnapshot } from '../../backend/types';
+import { ALTERNATING_FREQUENCY } from '../../content/treatment_options';
+import type { CalendarDay } from '../../lib/calendar_day';
+import { dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
+import { cardDayNumber, dueMedicines, medicamentos } from '../../lib/schedule';
+import { UserModel } from '../../models/user_model';
+
+/** The taken flags of the first, second and third medicine of the combination. */
+export type Flags = readonly [boolean, boolean, boolean];
+
+export const NO_FLAGS: Flags = [false, false, false];
+
+/** What the calendar learns from the user record when it is created. */
+export interface Treatment {
+  /** The combination's medicines in their order of precedence; empty when unknown. */
+  medicines: string[];
+  /** Present only when the record reads as a whole. */
+  frequence?: string;
+  /** The card's start date; absent when the record or its date does not read. */
+  cardStart?: CalendarDay;
+}
+
+export const NO_TREATMENT: Treatment = { medicines: [] };
+
+export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
+  if (!snapshot.exists || !snapshot.data) {
+    return NO_TREATMENT;
+  }
+  const type = snapshot.data.type;
+  const medicines = typeof type === 'string' ? medicamentos(type) : [];
+  let user: UserModel;
+  try {
+    user = UserModel.fromMap(snapshot.data);
+  } catch {
+    return { medicines };
+  }
+  return {
+    medicines,
+    frequence: user.frequence,
+    cardStart: parseDisplayDate(user.alternancia),
+  };
+}
+
+/** The medicines due on `day`: one button each. Empty whenever the treatment does not read. */
+export function dueOn(treatment: Treatment, day: CalendarDay): string[] {
+  const { medicines, frequence, cardStart } = treatment;
+  if (frequence === undefined || cardStart === undefined) {
+    return [];
+  }
+  return dueMedicines(medicines, frequence, cardDayNumber(day, cardStart)) ?? [];
+}
+
+/** The alternating rule's debug lines: the day, its parity as "0" or "1", the card day. */
+export function logDueDay(treatment: Treatment, day: CalendarDay): void {
+  if (treatment.frequence !== ALTERNATING_FREQUENCY || treatment.cardStart === undefined) {
+    return;
+  }
+  const n = cardDayNumber(day, treatment.cardStart);
+  console.log(formatDisplayDate(day));
+  console.log(n % 2 === 0 ? '0' : '1');
+  console.log(String(n));
+}
+
+/** Only a stored `true` counts as taken: a missing or malformed flag reads as not taken. */
+export function flagsFrom(data: DocumentData | undefined): Flags {
+  return [data?.status1 === true, data?.status2 === true, data?.status3 === true];
+}
+
+/**
+ * The fields the answer for the medicine at `position` (0, 1, 2) writes into the day's
+ * document. Names follow the combination's order, whatever the day shows.
+ */
+export function confirmationFields(
+  position: number,
+  day: CalendarDay,
+  medicines: string[],
+  taken: boolean,
+): DocumentData {
+  const name = medicines[position] ?? '';
+  switch (position) {
+    case 0:
+      return { data: dayKey(day), remedio1: name, status1: taken };
+    case 1:
+      return { remedio2: name, status2: taken };
+    default:
+      return { remedio3: name, status3: taken };
+  }
+}

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors, fonts } from '../../theme';
+
+/** The search box of the symptom screens: a magnifier, and a cross that empties it. */
+export function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      placeholder="Pesquisar"
+      accessibilityLabel="Pesquisar"
+      value={value}
+      onChangeText={onChangeText}
+      autoCorrect={false}
+      style={styles.field}
+      contentStyle={styles.content}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.accent}
+      outlineStyle={styles.outline}
+      left={<TextInput.Icon icon="magnify" color={colors.accent} accessibilityElementsHidden />}
+      right={
+        value === '' ? undefined : (
+          <TextInput.Icon
+            icon="close"
+            color={colors.muted}
+            onPress={() => onChangeText('')}
+            accessibilityLabel="Limpar pesquisa"
+          />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 16, marginTop: 12, marginBottom: 8, backgroundColor: colors.white },
+  content: { fontFamily: fonts.medium },
+  outline: { borderRadius: 12 },
+});

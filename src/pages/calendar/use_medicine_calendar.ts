@@ -1,0 +1,217 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useBackend } from '../../backend/context';
+import type { DocumentStore } from '../../backend/types';
+import { UserService } from '../../data/get_user';
+import type { CalendarDay } from '../../lib/calendar_day';
+import { compareDays, dayKey, todayLocal } from '../../lib/dates';
+import { isSelectableDay } from '../../lib/schedule';
+import {
+  confirmationFields,
+  dueOn,
+  flagsFrom,
+  type Flags,
+  logDueDay,
+  NO_FLAGS,
+  NO_TREATMENT,
+  type Treatment,
+  treatmentFrom,
+} from './medicine_day';
+
+/** The calendar's first day. */
+export const FIRST_DAY: CalendarDay = { year: 2024, month: 1, day: 1 };
+
+/** Makes sure the day's medicine document exists and gives its taken flags. */
+async function loadDayFlags(store: DocumentStore, path: string, day: CalendarDay): Promise<Flags> {
+  const snapshot = await store.getDocument(path);
+  if (snapshot.exists) {
+    return flagsFrom(snapshot.data);
+  }
+  await store.setDocument(path, { data: dayKey(day) });
+  return NO_FLAGS;
+}
+
+function withFlag(flags: Flags, position: number, value: boolean): Flags {
+  const next: [boolean, boolean, boolean] = [...flags];
+  next[position] = value;
+  return next;
+}
+
+export interface MedicineCalendar {
+  /** The creation day: the last day that can be picked. */
+  lastDay: CalendarDay;
+  selectedDay: CalendarDay;
+  /** Whether a day may be picked: within the calendar's range and not before the card. */
+  isSelectable(day: CalendarDay): boolean;
+  selectDay(day: CalendarDay): void;
+  /** The medicines due on the selected day, in button order. */
+  due: string[];
+  /** The taken flags of the first, second and third button. */
+  flags: Flags;
+  /** False while the selected day's flags are being read: its buttons wait for them. */
+  flagsKnown: boolean;
+  /** The position of the medicine whose confirmation is open, if any. */
+  confirming: number | null;
+  openConfirmation(position: number): void;
+  cancelConfirmation(): void;
+  /** Records the negation of the confirmed medicine's flag. */
+  answerConfirmation(): void;
+  /** Grows with every recorded answer, so the view can bring the selected month back. */
+  answers: number;
+}
+
+/**
+ * The calendar's data: the treatment read once from the user record when the screen is made,
+ * the selected day's taken flags, and the answers written into that day's medicine document.
+ *
+ * Every day selection starts a new generation. Reads and failed writes that belong to an
+ * earlier one are dropped, so a slow answer for one day never shows on another.
+ */
+export function useMedicineCalendar(): MedicineCalendar {
+  const { store, auth } = useBackend();
+  const [setup] = useState(() => {
+    const user = auth.currentUser;
+    return { user, userService: new UserService(store, user), createdOn: todayLocal() };
+  });
+  const [selectedDay, setSelectedDay] = useState<CalendarDay>(setup.createdOn);
+  const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
+  const [flags, setFlags] = useState<Flags>(NO_FLAGS);
+  const [flagsKnown, setFlagsKnown] = useState(false);
+  const [confirming, setConfirming] = useState<number | null>(null);
+  const [answers, setAnswers] = useState(0);
+
+  const generation = useRef(0);
+  /** The latest write per position, so only the latest failure puts a flag back. */
+  const writeIds = useRef([0, 0, 0]);
+
+  const pathOf = useCallback(
+    (day: CalendarDay) => {
+      if (!setup.user) {
+        throw new Error('Nenhum usuário conectado.');
+      }
+      return `daily/${setup.user.uid}/medicines/${dayKey(day)}`;
+    },
+    [setup.user],
+  );
+
+  const showDay = useCallback(
+    (day: CalendarDay) => {
+      const current = generation.current;
+      (async () => loadDayFlags(store, pathOf(day), day))()
+        // Not shown on this screen: a day that cannot be read shows every flag false.
+        .catch(() => NO_FLAGS)
+        .then((stored) => {
+          if (current === generation.current) {
+            setFlags(stored);
+            setFlagsKnown(true);
+          }
+        });
+    },
+    [store, pathOf],
+  );
+
+  useEffect(() => {
+    let alive = true;
+    showDay(setup.createdOn);
+    setup.userService.firstSnapshot().then(
+      (snapshot) => {
+        if (alive) {
+          setTreatment(treatmentFrom(snapshot));
+        }
+      },
+      () => {
+        // Without a readable record the medicine list stays empty: the hint, no buttons.
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [setup, showDay]);
+
+  useEffect(() => {
+    logDueDay(treatment, selectedDay);
+  }, [treatment, selectedDay]);
+
+  const isSelectable = useCallback(
+    (day: CalendarDay) =>
+      compareDays(day, FIRST_DAY) >= 0 &&
+      compareDays(day, setup.createdOn) <= 0 &&
+      isSelectableDay(day, treatment.cardStart),
+    [setup.createdOn, treatment.cardStart],
+  );
+
+  const selectDay = useCallback(
+    (day: CalendarDay) => {
+      if (!isSelectable(day)) {
+        return;
+      }
+      generation.current += 1;
+      setSelectedDay(day);
+      setFlags(NO_FLAGS);
+      setFlagsKnown(false);
+      showDay(day);
+    },
+    [isSelectable, showDay],
+  );
+
+  const answerConfirmation = useCallback(() => {
+    if (confirming === null || !flagsKnown) {
+      return;
+    }
+    const position = confirming;
+    const current = generation.current;
+    const before = flags[position];
+    const taken = !before;
+    let path: string;
+    try {
+      path = pathOf(selectedDay);
+    } catch {
+      return;
+    }
+    const fields = confirmationFields(position, selectedDay, treatment.medicines, taken);
+    const record = () => {
+      setFlags((shown) => withFlag(shown, position, taken));
+      setConfirming(null);
+      setAnswers((count) => count + 1);
+    };
+
+    if (position < 2) {
+      // Shown at once, and put back if the store refuses it.
+      const writeId = ++writeIds.current[position];
+      record();
+      store.updateDocument(path, fields).catch(() => {
+        if (current === generation.current && writeId === writeIds.current[position]) {
+          setFlags((shown) => withFlag(shown, position, before));
+        }
+      });
+      return;
+    }
+    // The third medicine shows its new state only once stored; on a failure the dialog stays.
+    store.updateDocument(path, fields).then(
+      () => {
+        if (current === generation.current) {
+          record();
+        }
+      },
+      () => undefined,
+    );
+  }, [confirming, flags, flagsKnown, pathOf, selectedDay, store, treatment.medicines]);
+
+  const cancelConfirmation = useCallback(() => setConfirming(null), []);
+  const due = useMemo(() => dueOn(treatment, selectedDay), [treatment, selectedDay]);
+
+  return {
+    lastDay: setup.createdOn,
+    selectedDay,
+    isSelectable,
+    selectDay,
+    due,
+    flags,
+    flagsKnown,
+    confirming,
+    openConfirmation: setConfirming,
+    cancelConfirmation,
+    answerConfirmation,
+    answers,
+  };
+}
