@@ -41,6 +41,21 @@ export function toAuthError(code: string, fallbackMessage: string): AuthError {
   return new AuthError(code, MESSAGE_BY_CODE[code] ?? fallbackMessage);
 }
 
+/**
+ * A failure of Firebase's SDK (or anything carrying an "auth/…" code) as an `AuthError`; other
+ * failures are returned unchanged.
+ */
+export function authErrorFrom(error: unknown): unknown {
+  if (error instanceof AuthError) {
+    return error;
+  }
+  const code = (error as { code?: unknown } | null)?.code;
+  if (error instanceof Error && typeof code === 'string' && code.startsWith('auth/')) {
+    return toAuthError(code, error.message);
+  }
+  return error;
+}
+
 /** Empty e-mail or password: refused before anything is sent, as the screens expect. */
 export function emptyFieldError(): AuthError {
   return new AuthError('auth/missing-field', AUTH_MESSAGES.emptyField);

@@ -4,6 +4,7 @@ import { readSettings } from '../settings';
 import type { Backend } from '../types';
 import { LocalAuthService, type SentMessage } from './accounts';
 import { announceMessage, exposeOnConsole } from './debug';
+import { deviceFileKeeper } from './device_files';
 import { LocalDocumentStore } from './documents';
 import { LocalFileStore, memoryFileKeeper, type FileKeeper } from './files';
 import { memoryKeyValueStore, type KeyValueStore } from './key_value';
@@ -51,7 +52,7 @@ function storageParts(storage: LocalBackendOptions['storage']): LocalStoragePart
     return { keyValue: memoryKeyValueStore(), files: memoryFileKeeper() };
   }
   if (storage === 'device' || storage === undefined) {
-    return { keyValue: AsyncStorage, files: memoryFileKeeper() };
+    return { keyValue: AsyncStorage, files: deviceFileKeeper() };
   }
   return storage;
 }
