@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  type NativeSyntheticEvent,
+  type TextInputProps,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
+import { colors, fonts } from '../theme';
+
+/**
+ * The date keyboard. iOS's digits-and-punctuation board is its nearest to a date keyboard;
+ * elsewhere the digit pad serves best, since the field writes the slashes itself and drops
+ * anything that is not a digit (browsers get a numeric input mode from it).
+ */
+const DATE_KEYBOARD: TextInputProps['keyboardType'] = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'number-pad',
+});
+
+export interface DateFieldProps {
+  /** The text as shown, "dd/mm/aaaa" while typed. */
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What a screen reader calls the field, e.g. "Data de Nascimento". */
+  accessibilityLabel?: string;
+  autoFocus?: boolean;
+  testID?: string;
+}
+
+/** An outlined date field that writes the slashes while the digits are typed. */
+export function DateField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  autoFocus,
+  testID,
+}: DateFieldProps) {
+  // Where the caret stood before the edit under way, as the field last reported it.
+  const selectionBefore = useRef<TextSelection | undefined>(undefined);
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+
+  const handleChange = (edited: string) => {
+    const cursor = cursorAfterEdit(value, edited, selectionBefore.current);
+    const masked = maskDateInput(value, edited, cursor);
+    const placed = { start: masked.cursor, end: masked.cursor };
+    selectionBefore.current = placed;
+    setSelection(placed);
+    onChangeText(masked.text);
+  };
+
+  const handleSelectionChange = (
+    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
+  ) => {
+    const { start, end } = event.nativeEvent.selection;
+    selectionBefore.current = { start, end };
+    setSelection((shown) =>
+      shown && shown.start === start && shown.end === end ? shown : { start, end },
+    );
+  };
+
+  // A caret beyond the text would be refused by the platform, e.g. after the screen clears it.
+  const shownSelection = selection && {
+    start: Math.min(selection.start, value.length),
+    end: Math.min(selection.end, value.length),
+  };
+
+  return (
+    <TextInput
+      mode="outlined"
+      label="dd/mm/aaaa"
+      accessibilityLabel={accessibilityLabel ?? 'dd/mm/aaaa'}
+      value={value}
+      onChangeText={handleChange}
+      selection={shownSelection}
+      onSelectionChange={handleSelectionChange}
+      keyboardType={DATE_KEYBOARD}
+      autoComplete="off"
+      autoCorrect={false}
+      autoFocus={autoFocus}
+      testID={testID}
+      style={styles.field}
+      contentStyle={styles.content}
+      outlineColor={colors.border}
+      activeOutlineColor={colors.accent}
+      outlineStyle={styles.outline}
+      left={
+        <TextInput.Icon
+          icon="calendar-month"
+          color={colors.accent}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginHorizontal: 24, backgroundColor: colors.white },
+  content: { fontFamily: fonts.medium, letterSpacing: 0.5 },
+  outline: { borderRadius: 12 },
+});
