@@ -1,7 +1,179 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only when it is
+   required by a literal path. */
 import type { InfoCardContent } from '../blocks';
 
 export const tratamentoCard: InfoCardContent = {
   title: 'SOBRE O TRATAMENTO',
   subtitle: 'Tudo o que você precisa saber sobre o tratamento',
-  blocks: [{ kind: 'motto' }],
+  blocks: [
+    { kind: 'heading', text: 'TUDO O QUE VOCÊ PRECISA SABER SOBRE O TRATAMENTO DA HANSENÍASE' },
+    {
+      kind: 'paragraph',
+      spans: [
+        { text: 'A hanseníase tem cura e' },
+        { text: ' o tratamento é gratuito,', style: 'bold' },
+        { text: ' oferecido somente nas' },
+        { text: ' Unidades de Saúde do Sistema Único de Saúde (SUS).', style: 'bold' },
+        {
+          text:
+            ' Ele é feito com a poliquimioterapia única (PQT-U), uma combinação de três ' +
+            'medicamentos',
+        },
+        { text: ' (rifampicina, dapsona e clofazimina),', style: 'bold' },
+        {
+          text:
+            ' tomados juntos para matar a bactéria e evitar que ela se torne resistente aos ' +
+            'remédios. Os medicamentos são entregues pela própria unidade de saúde, em cartelas ' +
+            'que trazem as doses de um mês.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        { text: 'O tratamento é composto por uma' },
+        { text: ' ingestão mensal supervisionada de medicamentos', style: 'bold' },
+        {
+          text: ', tomada uma vez por mês na unidade de saúde, na presença de um profissional, e por',
+        },
+        { text: '  doses diárias subsequentes.', style: 'bold' },
+        {
+          text:
+            ' Essas doses diárias são tomadas em casa, pelo próprio paciente, uma por dia, até a ' +
+            'próxima dose supervisionada, quando você recebe a cartela do mês seguinte.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        { text: 'As doses dependem do peso. Para adultos com peso' },
+        { text: ' acima de 50 kg', style: 'bold' },
+        {
+          text:
+            ', a dose mensal supervisionada é de 600 mg de rifampicina, 300 mg de clofazimina e ' +
+            '100 mg de dapsona; nos outros dias, em casa, tomam-se 50 mg de clofazimina e 100 mg ' +
+            'de dapsona todos os dias. Para crianças e adultos com',
+        },
+        { text: '  peso entre 30 e 50 kg', style: 'bold' },
+        {
+          text:
+            ', a dose mensal é de 450 mg de rifampicina, 150 mg de clofazimina e 50 mg de ' +
+            'dapsona; em casa, a clofazimina é tomada na dose de 50 mg em dias alternados (um dia ' +
+            'sim, outro não) e a dapsona, 50 mg todos os dias. Para crianças com',
+        },
+        { text: '  peso abaixo de 30kg', style: 'bold' },
+        {
+          text:
+            ', a equipe de saúde calcula as doses pelo peso: na dose mensal, 10 mg de ' +
+            'rifampicina, 6 mg de clofazimina e 2 mg de dapsona por quilo de peso; em casa, 1 mg ' +
+            'de clofazimina e 2 mg de dapsona por quilo, todos os dias.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text:
+            'A duração do tratamento depende da forma da doença. Ela é classificada como ' +
+            'paucibacilar (PB), quando há até cinco lesões na pele, ou multibacilar (MB), quando ' +
+            'há mais de cinco lesões ou quando o exame do raspado da pele encontra a bactéria. ' +
+            'Seguindo a orientação da Organização Mundial da Saúde (OMS), adotada pelo Ministério ' +
+            'da Saúde,',
+        },
+        { text: '  o tratamento para casos PB tem duração de 6 meses', style: 'bold' },
+        { text: ', com seis doses mensais supervisionadas.' },
+        { text: '  Para casos MB, são necessários 12 meses de tratamento.', style: 'bold' },
+        {
+          text:
+            ' Nos dois casos os medicamentos são os mesmos; muda apenas o tempo de uso. Se você ' +
+            'perder alguma dose mensal, procure logo a unidade: o tratamento ainda pode ser ' +
+            'completado, desde que as seis doses PB sejam tomadas em até 9 meses e as doze doses ' +
+            'MB, em até 18 meses.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      align: 'center',
+      spans: [
+        {
+          text: 'Cartela para tratamento PB e MB para adultos com peso acima de 50 kg',
+          style: 'bold',
+        },
+      ],
+    },
+    {
+      kind: 'picture',
+      source: require('../../../assets/images/info_cards/tratamentoMB.png'),
+      aspectRatio: 400 / 520,
+      label:
+        'Ilustração da cartela PQT-U adulto: no dia 1, na unidade, duas cápsulas de ' +
+        'rifampicina de 300 mg, três cápsulas de clofazimina de 100 mg e um comprimido de ' +
+        'dapsona de 100 mg; do dia 2 ao dia 28, em casa, uma cápsula de clofazimina de 50 mg e ' +
+        'um comprimido de dapsona de 100 mg por dia',
+    },
+    {
+      kind: 'paragraph',
+      align: 'center',
+      spans: [
+        {
+          text: 'Cartela para tratamento PB e MB para crianças e adultos com peso entre 30 e 50 kg',
+          style: 'bold',
+        },
+      ],
+    },
+    {
+      kind: 'picture',
+      source: require('../../../assets/images/info_cards/tratamentoPB.png'),
+      aspectRatio: 400 / 520,
+      label:
+        'Ilustração da cartela PQT-U infantil: no dia 1, na unidade, uma cápsula de ' +
+        'rifampicina de 300 mg e uma de 150 mg, três cápsulas de clofazimina de 50 mg e um ' +
+        'comprimido de dapsona de 50 mg; do dia 2 ao dia 28, em casa, um comprimido de dapsona ' +
+        'de 50 mg por dia e uma cápsula de clofazimina de 50 mg em dias alternados',
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text:
+            'Algumas pessoas não podem usar um dos medicamentos da PQT-U, por alergia, por ' +
+            'efeitos adversos importantes ou por outra doença. Para esses casos, o SUS também ' +
+            'oferece esquemas substitutos, que trocam o medicamento que não pode ser usado por ' +
+            'outros, como ofloxacino, minociclina ou claritromicina. O esquema substituto, as ' +
+            'doses e a duração são definidos pelo médico, conforme o protocolo do Ministério da ' +
+            'Saúde, e o acompanhamento na unidade continua sendo mensal.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text:
+            'Siga o tratamento exatamente como foi orientado: tome todas as doses, nos dias ' +
+            'certos, e não pare nem mude os medicamentos por conta própria, mesmo que as manchas ' +
+            'melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
+            'voltar e deixar a bactéria resistente aos remédios. Se sentir algum efeito ' +
+            'indesejado, procure a unidade de saúde antes de deixar de tomar qualquer dose.',
+          style: 'bold',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text:
+            'Comparecer mensalmente à unidade de saúde é essencial: é lá que você toma a dose ' +
+            'supervisionada, recebe a cartela do mês seguinte, passa pela avaliação da equipe e ' +
+            'pode tirar suas dúvidas. Se não puder ir no dia marcado, volte o quanto antes.',
+          style: 'italicSemiBold',
+        },
+      ],
+    },
+    { kind: 'motto' },
+  ],
 };
