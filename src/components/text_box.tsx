@@ -48,7 +48,15 @@ export function TextBox({
       outlineColor={colors.border}
       activeOutlineColor={colors.accent}
       outlineStyle={styles.outline}
-      left={<TextInput.Icon icon={icon} color={colors.accent} accessibilityElementsHidden />}
+      left={
+        <TextInput.Icon
+          icon={icon}
+          color={colors.accent}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
+      }
       right={
         password ? (
           <TextInput.Icon
@@ -56,6 +64,7 @@ export function TextBox({
             color={colors.accent}
             onPress={() => setObscured((value) => !value)}
             accessibilityLabel={obscured ? 'Mostrar senha' : 'Ocultar senha'}
+            style={styles.eye}
           />
         ) : undefined
       }
@@ -67,4 +76,6 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 24, backgroundColor: colors.white },
   content: { fontFamily: fonts.medium },
   outline: { borderRadius: 12 },
+  // The eye is a touch target of its own: 44 points at least.
+  eye: { width: 44, height: 44, borderRadius: 22, margin: 0 },
 });
