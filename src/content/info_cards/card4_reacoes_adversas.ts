@@ -1,7 +1,98 @@
-import type { InfoCardContent } from '../blocks';
+import type { Block, InfoCardContent, Span } from '../blocks';
+
+/** One reaction of the box: its name, what to do and, for all but the first, a remark. */
+function reaction(name: string, conduta: string, observacao?: string): Block[] {
+  const spans: Span[] = [
+    { text: `${name}\n`, style: 'bold', accent: true },
+    { text: '• Conduta:', style: 'semiBold' },
+    { text: ` ${conduta}` },
+  ];
+  if (observacao) {
+    spans.push(
+      { text: '\n' },
+      { text: '• Observação:', style: 'semiBold' },
+      { text: ` ${observacao}` },
+    );
+  }
+  return [{ kind: 'paragraph', spans, align: 'left' }];
+}
 
 export const reacoesAdversasCard: InfoCardContent = {
   title: 'REAÇÕES ADVERSAS À MEDICAMENTOS',
   subtitle: 'Saiba o que fazer em caso de reações adversas',
-  blocks: [{ kind: 'motto' }],
+  column: 'left',
+  blocks: [
+    {
+      kind: 'heading',
+      text: 'O que fazer em casos de reação adversa à medicamentos:',
+      align: 'left',
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        { text: 'Reação adversa a medicamento é qualquer' },
+        { text: ' resposta prejudicial ou indesejável,', style: 'bold' },
+        {
+          text: ' e não intencional, que aparece depois do uso de um medicamento nas doses normalmente usadas para prevenir, diagnosticar ou tratar uma doença. Ela pode ser leve, como um enjoo passageiro, ou mais séria, e precisa ser avaliada por um profissional.',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text: 'Os medicamentos do tratamento da hanseníase são seguros e a maioria das pessoas completa o tratamento sem problemas. Ainda assim, algumas reações podem acontecer. Se você perceber alguma delas, não interrompa nem mude o tratamento por conta própria:',
+        },
+        {
+          text: ' você deve informá-las imediatamente ao profissional de saúde.',
+          style: 'bold',
+        },
+      ],
+    },
+    {
+      kind: 'paragraph',
+      spans: [
+        {
+          text: 'Abaixo estão listadas as principais reações adversas aos medicamentos do tratamento (rifampicina, dapsona e clofazimina, e também minociclina e ofloxacino, usados nos esquemas substitutos) e o que fazer em cada caso:',
+          style: 'bold',
+        },
+      ],
+    },
+    {
+      kind: 'box',
+      dividers: true,
+      entries: [
+        reaction(
+          'Náuseas e vômitos incontroláveis',
+          'procure a unidade de saúde o quanto antes. A equipe vai investigar qual medicamento está causando os sintomas (a dose mensal de rifampicina ou as doses diárias de dapsona, por exemplo), pode pedir exames e decidir se o tratamento deve ser interrompido por um tempo. Enjoos leves, comuns também com a minociclina e o ofloxacino, costumam melhorar quando os comprimidos são tomados após uma refeição leve; mesmo assim, conte à equipe na próxima consulta.',
+        ),
+        reaction(
+          'Icterícia (pele amarelada)',
+          'procure imediatamente a unidade de saúde. A equipe vai pedir exames do fígado e do sangue e avaliar a suspensão dos medicamentos até a melhora.',
+          'a cor amarelada aparece primeiro na parte branca dos olhos e pode vir com urina escura, fezes claras, cansaço e falta de apetite. Pode ser sinal de hepatite causada pela rifampicina ou pela dapsona (mais raramente pela minociclina ou pelo ofloxacino) ou de anemia hemolítica, em que a dapsona destrói glóbulos vermelhos do sangue.',
+        ),
+        reaction(
+          'Síndrome pseudogripal (febre, calafrios, fraqueza, dores musculares, dor de cabeça e dores ósseas)',
+          'procure a unidade de saúde para avaliação. Se os sintomas forem causados pela rifampicina, o médico decidirá se ela deve ser suspensa ou substituída.',
+          'essa reação está ligada à rifampicina e costuma aparecer entre a 2ª e a 4ª dose mensal supervisionada. Procure atendimento imediatamente se, além disso, surgirem manchas roxas na pele ou sangramentos no nariz ou na gengiva (sinais de queda das plaquetas), lábios e unhas arroxeados, falta de ar ou cansaço intenso (sinais de metemoglobinemia ou de anemia causadas pela dapsona), febre com dor de garganta e feridas na boca (sinais de queda das células de defesa, a agranulocitose) ou, em quem usa ofloxacino, dor e inchaço nos tendões, principalmente no calcanhar.',
+        ),
+        reaction(
+          'Ressecamento da pele, pele descamada, alteração da coloração da pele e suor',
+          'continue o tratamento e hidrate a pele todos os dias, de preferência logo após o banho, com creme hidratante ou óleo mineral ou vegetal. Evite banhos muito quentes e proteja a pele do sol com roupas, chapéu e protetor solar.',
+          'esses efeitos são causados principalmente pela clofazimina, que pode deixar a pele seca e descamando (ictiose) e com uma cor que vai do avermelhado ao marrom-escuro ou acinzentado, mais visível nas manchas da hanseníase; o suor e as lágrimas também podem ficar coloridos. A cor volta ao normal aos poucos, nos meses após o fim do tratamento. A minociclina, usada nos esquemas substitutos, também pode escurecer a pele, as unhas e as gengivas. Se a mudança de cor incomodar você, converse com a equipe de saúde.',
+        ),
+        reaction(
+          'Manifestações cutâneas indesejadas e síndrome de Stevens – Johnson',
+          'ao notar manchas vermelhas que se espalham, bolhas, descamação intensa da pele, feridas na boca, nos olhos ou nos genitais, ou inchaço no rosto, não tome novas doses até ser avaliado(a) e procure imediatamente a unidade de saúde ou um serviço de urgência. Coceira e pequenas manchas também devem ser contadas à equipe.',
+          'essas reações estão ligadas principalmente à dapsona e, mais raramente, à rifampicina. A síndrome de Stevens – Johnson é rara, mas grave. A dapsona também pode causar a síndrome da dapsona, uma reação alérgica com febre, ínguas, manchas na pele e hepatite, que costuma surgir nas primeiras seis semanas de uso. A minociclina e o ofloxacino podem causar alergias na pele e sensibilidade ao sol.',
+        ),
+        reaction(
+          'Coloração avermelhada da urina, suor, escarro, saliva, fezes e lágrimas',
+          'não é preciso fazer nada: continue o tratamento normalmente.',
+          'essa coloração é causada pela rifampicina, não faz mal à saúde e costuma durar um ou dois dias após a dose mensal. Ela pode manchar lentes de contato gelatinosas e roupas. Já a urina muito escura, cor de café ou de refrigerante de cola, principalmente com pele ou olhos amarelados, não é esperada: nesse caso, procure a unidade de saúde.',
+        ),
+      ],
+    },
+    { kind: 'motto' },
+  ],
 };
