@@ -128,6 +128,7 @@ export function EditTratamento() {
   };
 
   const waiting = record.status === 'waiting';
+  const topNotice = notices.at(-1);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -177,16 +178,22 @@ export function EditTratamento() {
         />
       </EditSheet>
 
+      {/* Notices stack: only the top one is drawn, and "OK" uncovers the one below. */}
       <Portal>
-        {notices.map((id) => (
-          <Dialog key={id} visible onDismiss={() => closeNotice(id)} style={styles.dialog}>
+        {topNotice === undefined ? null : (
+          <Dialog
+            key={topNotice}
+            visible
+            onDismiss={() => closeNotice(topNotice)}
+            style={styles.dialog}
+          >
             <Dialog.Title style={styles.dialogTitle}>Aviso</Dialog.Title>
             <Dialog.Content>
               <Text style={styles.dialogText}>{RESTART_NOTICE}</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button
-                onPress={() => closeNotice(id)}
+                onPress={() => closeNotice(topNotice)}
                 textColor={colors.accent}
                 labelStyle={styles.dialogButton}
                 accessibilityLabel="OK"
@@ -195,7 +202,7 @@ export function EditTratamento() {
               </Button>
             </Dialog.Actions>
           </Dialog>
-        ))}
+        )}
       </Portal>
     </ScrollView>
   );
