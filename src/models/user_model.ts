@@ -19,7 +19,10 @@ export class UserModel {
     readonly alternancia: string,
   ) {}
 
-  /** Fails when one of the six text fields is missing or not a text. */
+  /**
+   * Fails when one of the six text fields is missing or not a text, or when `weight` holds
+   * something other than a number; an absent or null `weight` reads as 0.
+   */
   static fromMap(map: DocumentData): UserModel {
     for (const key of TEXT_FIELDS) {
       if (typeof map[key] !== 'string') {
@@ -29,7 +32,7 @@ export class UserModel {
     const rawWeight = map.weight;
     let weight = 0;
     if (rawWeight !== undefined && rawWeight !== null) {
-      if (typeof rawWeight !== 'number' || Number.isNaN(rawWeight)) {
+      if (typeof rawWeight !== 'number') {
         throw new Error('Campo "weight" inválido no cadastro.');
       }
       weight = rawWeight;
