@@ -9,7 +9,7 @@ import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { fromIsoDay, isoDay } from '../../lib/dates';
+import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
 import { colors, fonts } from '../../theme';
 import { MONTH_FORMAT } from './calendar_locale';
 import { MedicineButton } from './medicine_button';
@@ -23,26 +23,32 @@ interface Month {
 const monthOf = ({ year, month }: CalendarDay): Month => ({ year, month });
 const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
-/** Marks for the days of the shown month: the selected day, and every day that cannot be picked. */
+const sameDay = (a: CalendarDay, b: CalendarDay) => isoDay(a) === isoDay(b);
+
+/**
+ * Marks for every day of the shown month: today, the selected day, and the days that cannot be
+ * picked. Today is marked here rather than left to the calendar, so it follows the same clock
+ * as the rest of the screen.
+ */
 function monthMarks(
   shown: Month,
   selected: CalendarDay,
+  today: CalendarDay,
   isSelectable: (day: CalendarDay) => boolean,
 ): MarkedDates {
   const marks: MarkedDates = {};
   const length = new Date(Date.UTC(shown.year, shown.month, 0)).getUTCDate();
   for (let day = 1; day <= length; day += 1) {
     const date = { ...shown, day };
-    if (!isSelectable(date)) {
-      marks[isoDay(date)] = {
-        disabled: true,
-        disableTouchEvent: true,
-        accessibilityLabel: 'indisponível',
-      };
-    }
-  }
-  if (monthIndex(monthOf(selected)) === monthIndex(shown)) {
-    marks[isoDay(selected)] = { selected: true, accessibilityLabel: 'selecionado' };
+    const selectable = isSelectable(date);
+    const isSelected = sameDay(date, selected);
+    marks[isoDay(date)] = {
+      today: sameDay(date, today),
+      selected: isSelected,
+      disabled: !selectable,
+      disableTouchEvent: !selectable,
+      accessibilityLabel: isSelected ? 'selecionado' : selectable ? '' : 'indisponível',
+    };
   }
   return marks;
 }
@@ -88,7 +94,7 @@ export function CalendarPage() {
           setBrowsed({ answers, month: { year: date.year, month: date.month } })
         }
         disableAllTouchEventsForDisabledDays
-        markedDates={monthMarks(shown, selectedDay, calendar.isSelectable)}
+        markedDates={monthMarks(shown, selectedDay, todayLocal(), calendar.isSelectable)}
         onDayPress={onDayPress}
         theme={calendarTheme}
       />

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
@@ -67,18 +67,15 @@ export function SintomaPage() {
     <View style={styles.page}>
       <SimpleAppBar title="Sintomas" />
       <SearchField value={search} onChangeText={setSearch} />
-      <FlatList
-        data={chips}
-        keyExtractor={(chip) => chip.value}
-        renderItem={({ item }) => (
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        {chips.map((chip) => (
           <SymptomCard
-            chip={item}
-            onPress={() => setSelection((current) => toggled(current, item.value))}
+            key={chip.value}
+            chip={chip}
+            onPress={() => setSelection((current) => toggled(current, chip.value))}
           />
-        )}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-      />
+        ))}
+      </ScrollView>
       <FAB
         icon="content-save"
         label="Salvar"

@@ -1,0 +1,388 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { LocalBackend } from '../../backend/local';
+import type { AuthUser, DocumentData } from '../../backend/types';
+import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { CalendarPage } from './calendar';
+
+// Only the date is fixed: the backend's own timers and promises run as usual.
+function fixClock(now: Date) {
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
+let backend: LocalBackend;
+let user: AuthUser;
+let log: jest.SpyInstance;
+
+const path = (key: string) => `daily/${user.uid}/medicines/${key}`;
+const stored = async (key: string) => (await backend.store.getDocument(path(key))).data;
+
+async function openCalendar(record: DocumentData | null = sampleRecord) {
+  ({ backend, user } = await signedInBackend({ record }));
+  await renderWithBackend(<CalendarPage />, { backend });
+}
+
+/** The buttons shown, with the state their names speak. */
+async function expectButtons(names: string[]) {
+  await waitFor(() =>
+    expect(
+      screen.queryAllByRole('button', { name: /, (não )?tomado$/ }).map((button) => {
+        const label: string = button.props.accessibilityLabel;
+        return label;
+      }),
+    ).toEqual(names),
+  );
+}
+
+const day = (iso: string) => screen.getByTestId(`calendar.day_${iso}`);
+const dayLabel = (iso: string): string => day(iso).props.accessibilityLabel;
+const title = () =>
+  screen.getByTestId('calendar.header.title', { includeHiddenElements: true }).props.children;
+
+async function tapDay(iso: string) {
+  await fireEvent.press(day(iso));
+}
+
+async function answer(button: string, action: 'Sim' | 'Não' | 'Cancelar') {
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
+  expect(await screen.findByText('Você tomou a medicação?')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: action }));
+}
+
+beforeEach(() => {
+  // The sample card started on 10/05/2024, alternating, Dapsona and Minociclina.
+  fixClock(new Date(2024, 4, 12, 15, 0));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('CalendarPage, opened on 12/05/2024', () => {
+  it("makes today's document with its key only, selects today and shows today's medicines", async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
+    expect(dayLabel('2024-05-12')).toMatch(/ domingo, 12 de Maio de 2024 selecionado$/);
+    expect(title()).toBe('Maio de 2024');
+    expect(
+      screen.queryByText('Selecione um dia para registrar o uso dos medicamentos.'),
+    ).toBeNull();
+  });
+
+  it.each([
+    ['2024-05-10', '10-05-2024', ['Dapsona, não tomado', 'Minociclina, não tomado']],
+    ['2024-05-11', '11-05-2024', ['Dapsona, não tomado']],
+  ])('tapping %s shows its own medicines and makes its document', async (iso, key, buttons) => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await tapDay(iso);
+    await expectButtons(buttons);
+    expect(dayLabel(iso)).toMatch(/selecionado$/);
+    await waitFor(async () => expect(await stored(key)).toEqual({ data: key }));
+  });
+
+  it.each([
+    ['the day before the card', '2024-05-09', '09-05-2024'],
+    ['a day after today', '2024-05-13', '13-05-2024'],
+  ])('greys %s and ignores its tap', async (_label, iso, key) => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    expect(dayLabel(iso)).toMatch(/indisponível$/);
+    await tapDay(iso);
+    expect(dayLabel('2024-05-12')).toMatch(/selecionado$/);
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    expect(await stored(key)).toBeUndefined();
+  });
+
+  it('writes the day key, name and flag of the first medicine, "Sim" then "Não"', async () => {
+    await openCalendar();
+    await answer('Dapsona, não tomado', 'Sim');
+    await expectButtons(['Dapsona, tomado', 'Minociclina, não tomado']);
+    await waitFor(async () =>
+      expect(await stored('12-05-2024')).toEqual({
+        data: '12-05-2024',
+        remedio1: 'Dapsona',
+        status1: true,
+      }),
+    );
+    await answer('Dapsona, tomado', 'Não');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await waitFor(async () => expect((await stored('12-05-2024'))?.status1).toBe(false));
+  });
+
+  it('writes only the name and flag of the second medicine', async () => {
+    await openCalendar();
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    const update = jest.spyOn(backend.store, 'updateDocument');
+    await answer('Minociclina, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith(path('12-05-2024'), {
+        remedio2: 'Minociclina',
+        status2: true,
+      }),
+    );
+  });
+
+  it('on a day that shows the first medicine only, names the first medicine', async () => {
+    await openCalendar();
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(async () =>
+      expect(await stored('11-05-2024')).toEqual({
+        data: '11-05-2024',
+        remedio1: 'Dapsona',
+        status1: true,
+      }),
+    );
+  });
+
+  it('"Cancelar" and a tap outside write nothing', async () => {
+    await openCalendar();
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    const update = jest.spyOn(backend.store, 'updateDocument');
+    await answer('Dapsona, não tomado', 'Cancelar');
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
+    await screen.findByText('Você tomou a medicação?');
+    // The backdrop around the dialog.
+    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('reads the stored flags of a day, a missing flag as not taken, and leaves the document', async () => {
+    await openCalendar();
+    const tenth = { data: '10-05-2024', remedio2: 'Minociclina', status2: true };
+    await backend.store.setDocument(path('10-05-2024'), tenth);
+    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024', status1: true });
+    await tapDay('2024-05-10');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, tomado']);
+    expect(await stored('10-05-2024')).toEqual(tenth);
+  });
+
+  it('reads a flag of another type as not taken', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: 'true' });
+    await tapDay('2024-05-10');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+  });
+
+  it('writes the alternating rule’s lines for each day worked out', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    const lines = log.mock.calls.map((call) => String(call[0]));
+    expect(lines).toEqual(['12/05/2024', '1', '3', '11/05/2024', '0', '2']);
+  });
+});
+
+describe('CalendarPage when the store fails', () => {
+  it('puts the first medicine back when its write fails', async () => {
+    await openCalendar();
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
+    await answer('Dapsona, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
+  });
+
+  it('puts the second medicine back to taken when "Não" cannot be stored', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status2: true });
+    await tapDay('2024-05-10');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
+    await answer('Minociclina, tomado', 'Não');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+  });
+
+  it('keeps the dialog open and the third medicine unchanged when its write fails', async () => {
+    await openCalendar({ ...sampleRecord, type: 'Clofazimina, Ofloxacino e Minociclina' });
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, não tomado',
+    ]);
+    jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
+    await answer('Minociclina, não tomado', 'Sim');
+    await waitFor(() => expect(backend.store.updateDocument).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Você tomou a medicação?')).toBeTruthy();
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, não tomado',
+    ]);
+  });
+
+  it('shows a day that cannot be read with its own medicines, not taken, and answers into it', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), {
+      data: '10-05-2024',
+      status1: true,
+      status2: true,
+    });
+    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024' });
+    await tapDay('2024-05-10');
+    await expectButtons(['Dapsona, tomado', 'Minociclina, tomado']);
+
+    jest.spyOn(backend.store, 'getDocument').mockRejectedValueOnce(new Error('offline'));
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(async () => expect((await stored('11-05-2024'))?.status1).toBe(true));
+    expect((await stored('10-05-2024'))?.status1).toBe(true);
+  });
+
+  it('never lets a late answer for an earlier day show on the day selected after it', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
+    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024' });
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+
+    let release: () => void = () => undefined;
+    const read = backend.store.getDocument.bind(backend.store);
+    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+      const snapshot = await read(asked);
+      return new Promise((resolve) => {
+        release = () => resolve(snapshot);
+      });
+    });
+    await tapDay('2024-05-10');
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    await act(async () => release());
+    await expectButtons(['Dapsona, não tomado']);
+  });
+});
+
+describe('CalendarPage with treatments', () => {
+  const { name: _name, ...withoutName } = sampleRecord;
+  it.each([
+    ['no user record', null],
+    ['an empty combination', { ...sampleRecord, type: '' }],
+    ['an unknown frequency', { ...sampleRecord, frequence: 'De vez em quando' }],
+    ['a card date that does not read', { ...sampleRecord, alternancia: '31/02/2024' }],
+    ['a record without a name', withoutName],
+  ])('with %s shows the hint and no buttons, on every day', async (_label, record) => {
+    await openCalendar(record);
+    await screen.findByText('Selecione um dia para registrar o uso dos medicamentos.');
+    await tapDay('2024-05-11');
+    await screen.findByText('Selecione um dia para registrar o uso dos medicamentos.');
+    await expectButtons([]);
+  });
+
+  it('without a readable card date, every day up to today can be picked', async () => {
+    await openCalendar({ ...sampleRecord, alternancia: '' });
+    await tapDay('2024-05-01');
+    await waitFor(() => expect(dayLabel('2024-05-01')).toMatch(/selecionado$/));
+    expect(dayLabel('2024-05-13')).toMatch(/indisponível$/);
+  });
+
+  it('shows three medicines in order and sends the third to the third confirmation', async () => {
+    await openCalendar({
+      ...sampleRecord,
+      type: 'Clofazimina, Ofloxacino e Minociclina',
+      frequence: 'Ambos os medicamentos diariamente',
+    });
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, não tomado',
+    ]);
+    await answer('Minociclina, não tomado', 'Sim');
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, tomado',
+    ]);
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    expect(await stored('12-05-2024')).toEqual({
+      data: '12-05-2024',
+      remedio3: 'Minociclina',
+      status3: true,
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('CalendarPage months', () => {
+  it('speaks Portuguese, starts weeks on Sunday and stops at the last month', async () => {
+    await openCalendar();
+    const names = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'].map(
+      (name) =>
+        screen.getByTestId(`calendar.header.dayName_${name}`, { includeHiddenElements: true }).props
+          .children,
+    );
+    expect(names).toEqual(['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb']);
+    const right = screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true });
+    await fireEvent.press(right);
+    expect(title()).toBe('Maio de 2024');
+    await fireEvent.press(
+      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
+    );
+    expect(title()).toBe('Abril de 2024');
+  });
+
+  it('brings the selected month back after an answer', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await fireEvent.press(
+      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
+    );
+    expect(title()).toBe('Abril de 2024');
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(() => expect(title()).toBe('Maio de 2024'));
+  });
+
+  it('does not go before January 2024', async () => {
+    fixClock(new Date(2024, 0, 20, 9, 0));
+    await openCalendar({ ...sampleRecord, alternancia: '02/01/2024' });
+    expect(title()).toBe('Janeiro de 2024');
+    await fireEvent.press(
+      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
+    );
+    expect(title()).toBe('Janeiro de 2024');
+    expect(dayLabel('2024-01-01')).toMatch(/indisponível$/);
+    expect(dayLabel('2024-01-02')).not.toMatch(/indisponível$/);
+  });
+});
+
+describe('CalendarPage symptoms', () => {
+  it('opens the symptom screen for the selected day', async () => {
+    await openCalendar();
+    await backend.store.setDocument(`daily/${user.uid}/symptoms/11-05-2024`, {
+      data: '11-05-2024',
+      sintomas: ['Febre'],
+    });
+    await tapDay('2024-05-11');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar Sintomas' }));
+    const febre = await screen.findByRole('checkbox', { name: 'Febre' });
+    await waitFor(() => expect(febre.props.accessibilityState).toMatchObject({ checked: true }));
+  });
+});
