@@ -9,7 +9,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function stackRoutes(): string[] {
-  return navigationRef.getRootState().routes.map((route) => route.name);
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
 describe('SplashScreen', () => {
