@@ -111,6 +111,18 @@ describe('UserService reads', () => {
   });
 });
 
+it('stops listening also when the store answers during the subscription itself', async () => {
+  const stop = jest.fn();
+  const { backend } = await signedInBackend();
+  jest.spyOn(backend.store, 'watchDocument').mockImplementation((path, observer) => {
+    observer.next({ id: path, exists: false });
+    return stop;
+  });
+  const service = new UserService(backend.store, backend.auth.currentUser);
+  await expect(service.firstSnapshot()).resolves.toMatchObject({ exists: false });
+  expect(stop).toHaveBeenCalledTimes(1);
+});
+
 describe('a UserService made while nobody is signed in', () => {
   const service = async () => {
     const { backend } = await signedInBackend();

@@ -1,5 +1,10 @@
-import type { AuthUser, DocumentStore, Observer, Unsubscribe } from '../backend/types';
-import type { DocumentSnapshot } from '../backend/types';
+import type {
+  AuthUser,
+  DocumentSnapshot,
+  DocumentStore,
+  Observer,
+  Unsubscribe,
+} from '../backend/types';
 import { parseWeight } from '../lib/weight';
 
 /** Reads the signed-in user's record live and changes it one field at a time. */
@@ -31,28 +36,22 @@ export class UserService {
   /** The record's first snapshot only. */
   firstSnapshot(): Promise<DocumentSnapshot> {
     return new Promise((resolve, reject) => {
-      let done = false;
-      let unsubscribe: Unsubscribe | undefined;
-      const finish = () => {
-        done = true;
-        unsubscribe?.();
+      let settled = false;
+      const subscription: { stop?: Unsubscribe } = {};
+      const settle = (finish: () => void) => {
+        if (!settled) {
+          settled = true;
+          subscription.stop?.();
+          finish();
+        }
       };
-      unsubscribe = this.conectarStreamUser({
-        next: (snapshot) => {
-          if (!done) {
-            finish();
-            resolve(snapshot);
-          }
-        },
-        error: (error) => {
-          if (!done) {
-            finish();
-            reject(error);
-          }
-        },
+      subscription.stop = this.conectarStreamUser({
+        next: (snapshot) => settle(() => resolve(snapshot)),
+        error: (error) => settle(() => reject(error)),
       });
-      if (done) {
-        unsubscribe();
+      // The answer may have come during the call itself, before there was a way to stop.
+      if (settled) {
+        subscription.stop();
       }
     });
   }
