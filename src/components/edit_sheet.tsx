@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { maskDateInput } from '../lib/dates';
+import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
 import { colors, fonts } from '../theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -146,9 +146,15 @@ export function SheetField({
   );
 }
 
+/** The date keyboard: iOS's digits and punctuation, elsewhere the digit pad (numeric on the web). */
+const DATE_KEYBOARD: TextInputProps['keyboardType'] = Platform.select({
+  ios: 'numbers-and-punctuation',
+  default: 'number-pad',
+});
+
 /**
  * A date field of an edit sheet: digits only, grouped "dd/MM/yyyy" as they are typed, at most
- * eight of them. The cursor stays after the digit it followed.
+ * eight of them. The caret stays after the digit it followed.
  */
 export function SheetDateField({
   placeholder,
@@ -159,16 +165,19 @@ export function SheetDateField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  const [selection, setSelection] = useState({ start: value.length, end: value.length });
-  // The selection before the edit: the edit's own cursor is its end moved by the change in length.
-  const before = useRef(selection);
+  // Where the caret stood before the edit under way, as the field last reported it.
+  const selectionBefore = useRef<TextSelection | undefined>(undefined);
+  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
 
   const change = (edited: string) => {
-    const cursor = before.current.end + (edited.length - value.length);
-    const masked = maskDateInput(value, edited, cursor);
-    const next = { start: masked.cursor, end: masked.cursor };
-    before.current = next;
-    setSelection(next);
+    const masked = maskDateInput(
+      value,
+      edited,
+      cursorAfterEdit(value, edited, selectionBefore.current),
+    );
+    const placed = { start: masked.cursor, end: masked.cursor };
+    selectionBefore.current = placed;
+    setSelection(placed);
     onChangeText(masked.text);
   };
 
@@ -179,12 +188,21 @@ export function SheetDateField({
       accessibilityLabel={placeholder}
       value={value}
       onChangeText={change}
-      selection={selection}
+      selection={
+        selection && {
+          start: Math.min(selection.start, value.length),
+          end: Math.min(selection.end, value.length),
+        }
+      }
       onSelectionChange={(event) => {
-        before.current = event.nativeEvent.selection;
-        setSelection(event.nativeEvent.selection);
+        const { start, end } = event.nativeEvent.selection;
+        selectionBefore.current = { start, end };
+        setSelection((shown) =>
+          shown && shown.start === start && shown.end === end ? shown : { start, end },
+        );
       }}
-      keyboardType="number-pad"
+      keyboardType={DATE_KEYBOARD}
+      autoComplete="off"
       autoCorrect={false}
       style={styles.field}
       contentStyle={styles.fieldContent}

@@ -41,7 +41,10 @@ async function offered(title: 'Medicamentos' | 'Frequência dos Medicamentos') {
   const options = screen
     .getAllByRole('menuitem')
     .map((item) => String(item.props.accessibilityLabel));
-  await fireEvent.press(screen.getByLabelText('Fechar menu', { includeHiddenElements: true }));
+  const hidden = { includeHiddenElements: true };
+  await fireEvent.press(screen.getByLabelText('Fechar menu', hidden));
+  // The menu is gone once its closing animation ends.
+  await waitFor(() => expect(screen.queryAllByLabelText('Fechar menu', hidden)).toHaveLength(0));
   return options;
 }
 
