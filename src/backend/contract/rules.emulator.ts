@@ -1,0 +1,164 @@
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { PROJECT_ID } from './firebase_target';
+
+const ROOT = join(__dirname, '..', '..', '..');
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
+if (!firestoreHost || !storageHost) {
+  process.stderr.write(
+    'Skipping the access rules tests: they need the Firestore and Storage emulators ' +
+      '(FIRESTORE_EMULATOR_HOST / FIREBASE_STORAGE_EMULATOR_HOST are not set; run ' +
+      'npm run test:contract:full where they are installed).\n',
+  );
+}
+
+const RECORD = {
+  name: 'Maria da Silva',
+  gender: 'Feminino',
+  date: '12/03/1985',
+  weight: 62.5,
+  type: 'Dapsona e Minociclina',
+  frequence: 'Um em um dia, dois no outro dia',
+  alternancia: '10/05/2024',
+};
+const DAY = '05-03-2025';
+
+let env: RulesTestEnvironment;
+
+function hostAndPort(address: string): { host: string; port: number } {
+  const [host, port] = address.split(':');
+  return { host, port: Number(port) };
+}
+
+(firestoreHost && storageHost ? describe : describe.skip)('access rules', () => {
+  beforeAll(async () => {
+    env = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: {
+        ...hostAndPort(firestoreHost ?? ''),
+        rules: readFileSync(join(ROOT, 'firestore.rules'), 'utf8'),
+      },
+      storage: {
+        ...hostAndPort(storageHost ?? ''),
+        rules: readFileSync(join(ROOT, 'storage.rules'), 'utf8'),
+      },
+    });
+  });
+
+  afterEach(async () => {
+    await env.clearFirestore();
+    await env.clearStorage();
+  });
+
+  afterAll(async () => {
+    await env.cleanup();
+  });
+
+  const db = (uid: string | null) =>
+    (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).firestore();
+  const files = (uid: string | null) =>
+    (uid ? env.authenticatedContext(uid) : env.unauthenticatedContext()).storage();
+  /** An upload as a promise of its end. */
+  const uploaded = (task: PromiseLike<unknown>) => Promise.resolve(task);
+
+  describe('Firestore', () => {
+    it.each([
+      ['users/maria', RECORD],
+      [`daily/maria/medicines/${DAY}`, { data: DAY, remedio1: 'Dapsona', status1: true }],
+      [`daily/maria/medicines/${DAY}`, { data: DAY }],
+      [`daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: ['Febre'] }],
+    ])('lets the owner write and read %s', async (path, data) => {
+      await assertSucceeds(db('maria').doc(path).set(data));
+      await assertSucceeds(db('maria').doc(path).get());
+    });
+
+    it.each([
+      ['another user', 'joao'],
+      ['a signed-out caller', null],
+    ])("refuses the patient's data to %s", async (_who, uid) => {
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.firestore().doc('users/maria').set(RECORD);
+      });
+      await assertFails(db(uid).doc('users/maria').get());
+      await assertFails(db(uid).doc('users/maria').set(RECORD));
+      await assertFails(db(uid).doc(`daily/maria/symptoms/${DAY}`).get());
+      await assertFails(db(uid).collection('daily/maria/symptoms').get());
+      await assertFails(db(uid).doc(`daily/maria/medicines/${DAY}`).set({ data: DAY }));
+    });
+
+    it('lets the owner list their symptom days', async () => {
+      await assertSucceeds(db('maria').collection('daily/maria/symptoms').get());
+    });
+
+    it('lets a one-field update through that keeps the record whole', async () => {
+      await assertSucceeds(db('maria').doc('users/maria').set(RECORD));
+      await assertSucceeds(db('maria').doc('users/maria').update({ weight: 60 }));
+      await assertFails(db('maria').doc('users/maria').update({ weight: '60' }));
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      ['a weight as text', 'users/maria', { ...RECORD, weight: '62,5' }],
+      ['a name as a number', 'users/maria', { ...RECORD, name: 1 }],
+      ['a missing field', 'users/maria', { ...RECORD, alternancia: undefined }],
+      ['an extra field', 'users/maria', { ...RECORD, admin: true }],
+      ['a status as text', `daily/maria/medicines/${DAY}`, { data: DAY, status1: 'sim' }],
+      ['a medicine as a list', `daily/maria/medicines/${DAY}`, { data: DAY, remedio2: ['x'] }],
+      ['a day not matching its id', `daily/maria/medicines/${DAY}`, { data: '06-03-2025' }],
+      ['a medicine day without data', `daily/maria/medicines/${DAY}`, { remedio1: 'Dapsona' }],
+      ['an id that is no day key', 'daily/maria/medicines/2025-03-05', { data: '2025-03-05' }],
+      ['symptoms as text', `daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: 'Febre' }],
+      ['a symptom day without its list', `daily/maria/symptoms/${DAY}`, { data: DAY }],
+      ['an extra symptom field', `daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: [], x: 1 }],
+    ])('refuses %s', async (_case, path, data) => {
+      const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+      await assertFails(db('maria').doc(path).set(fields));
+    });
+
+    it.each(['daily/maria', 'outros/maria', 'daily/maria/notas/05-03-2025'])(
+      'refuses every other path, such as %s',
+      async (path) => {
+        await assertFails(db('maria').doc(path).set({ data: DAY }));
+        await assertFails(db('maria').doc(path).get());
+      },
+    );
+  });
+
+  describe('Storage', () => {
+    const photo = 'images/maria/profile_image.jpg';
+
+    it('lets the owner replace and read their photo, with or without a content type', async () => {
+      await assertSucceeds(uploaded(files('maria').ref(photo).putString('foto', 'raw')));
+      await assertSucceeds(
+        uploaded(files('maria').ref(photo).putString('foto', 'raw', { contentType: 'image/jpeg' })),
+      );
+      await assertSucceeds(files('maria').ref(photo).getDownloadURL());
+    });
+
+    it.each([
+      ['another user', 'joao'],
+      ['a signed-out caller', null],
+    ])("refuses the patient's photo to %s", async (_who, uid) => {
+      await assertSucceeds(uploaded(files('maria').ref(photo).putString('foto', 'raw')));
+      await assertFails(files(uid).ref(photo).getDownloadURL());
+      await assertFails(uploaded(files(uid).ref(photo).putString('outra', 'raw')));
+    });
+
+    it.each([
+      ['another object name', 'images/maria/outra.jpg', 'image/jpeg', 4],
+      ['a content type that is no image', photo, 'text/plain', 4],
+      ['a file of 20 MB or more', photo, 'image/jpeg', 20 * 1024 * 1024],
+    ])('refuses %s', async (_case, path, contentType, size) => {
+      await assertFails(
+        uploaded(files('maria').ref(path).put(new Uint8Array(size), { contentType })),
+      );
+    });
+  });
+});
