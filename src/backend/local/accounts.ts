@@ -51,7 +51,7 @@ const MESSAGES = {
   'auth/null-user': 'This operation requires a signed-in user.',
   'auth/user-mismatch':
     'The supplied credentials do not correspond to the previously signed in user.',
-  'auth/missing-email': 'An email address must be provided.',
+  'auth/missing-new-email': 'A new email address must be provided.',
   'auth/missing-password': 'A non-empty password must be provided.',
   'auth/invalid-email': 'The email address is badly formatted.',
   'auth/weak-password': 'Password should be at least 6 characters',
@@ -272,7 +272,7 @@ export class LocalAuthService implements AuthService {
     return this.task(async () => {
       const current = this.requireUser();
       if (!newEmail) {
-        fail('auth/missing-email');
+        fail('auth/missing-new-email');
       }
       if (!isWellFormedEmail(newEmail)) {
         fail('auth/invalid-email');
