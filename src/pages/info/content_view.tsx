@@ -202,7 +202,9 @@ const styles = StyleSheet.create({
   marker: { fontFamily: fonts.bold, color: colors.accent },
   accent: { color: colors.accent },
   pictureBlock: { width: '100%', maxWidth: PICTURE_MAX_WIDTH, alignItems: 'center', gap: 4 },
-  picture: { width: '100%', height: undefined },
+  // 'auto' (not undefined) replaces the bundled picture's own height, which the platform would
+  // otherwise keep beside the given width; the proportion then sets the height.
+  picture: { width: '100%', height: 'auto' },
   caption: {
     textAlign: 'center',
     fontFamily: fonts.regular,

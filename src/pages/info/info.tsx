@@ -14,12 +14,13 @@ export function InfoPage() {
         Você sabe o que é a hanseníase?
       </Text>
       <Text style={styles.paragraph}>
-        A hanseníase é uma doença transmissível causada por uma bactéria chamada Mycobacterium
-        leprae. Ela afeta principalmente os nervos das extremidades do corpo, como mãos, pés e
-        rosto, e a pele, onde costuma aparecer como manchas com alteração da sensibilidade ao calor,
-        ao frio, à dor e ao toque. A doença evolui devagar e, quando não é tratada a tempo, pode
-        causar perda de força e deformidades. O diagnóstico é feito nas unidades de saúde e o
-        tratamento, oferecido gratuitamente pelo SUS, cura a doença.
+        A hanseníase é uma doença transmissível causada por uma bactéria chamada{' '}
+        <Text style={styles.italic}>Mycobacterium leprae</Text>. Ela afeta principalmente os nervos
+        das extremidades do corpo, como mãos, pés e rosto, e a pele, onde costuma aparecer como
+        manchas com alteração da sensibilidade ao calor, ao frio, à dor e ao toque. A doença evolui
+        devagar e, quando não é tratada a tempo, pode causar perda de força e deformidades. O
+        diagnóstico é feito nas unidades de saúde e o tratamento, oferecido gratuitamente pelo SUS,
+        cura a doença.
       </Text>
       <Text style={styles.lead}>
         Conheça mais sobre essa doença que tem <Text style={styles.accent}>cura</Text>
@@ -51,6 +52,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   lead: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 24, color: colors.text },
+  italic: { fontStyle: 'italic' },
   accent: { color: colors.accent },
   cards: { gap: 12 },
   strip: { height: 16 },
