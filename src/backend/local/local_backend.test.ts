@@ -252,7 +252,7 @@ describe('the development aid', () => {
     ['is off in a production build', false, undefined, false],
     ['is on in a production build with EXPO_PUBLIC_LOCAL_DEBUG=1', false, '1', true],
   ])('%s', async (_case, dev, setting, expected) => {
-    const globals = globalThis as { __DEV__: boolean };
+    const globals = globalThis as unknown as { __DEV__: boolean };
     const wasDev = globals.__DEV__;
     globals.__DEV__ = dev;
     process.env.EXPO_PUBLIC_LOCAL_DEBUG = setting;
