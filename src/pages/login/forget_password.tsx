@@ -1,15 +1,70 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
+import { isAuthError } from '../../backend/auth_error';
+import { useBackend } from '../../backend/context';
+import { BigButton } from '../../components/button';
+import { useMessageBar } from '../../components/message_bar';
+import { TextBox } from '../../components/text_box';
+import { SimpleAppBar } from '../../layouts/simple_appbar';
+import { colors, fonts } from '../../theme';
+import { resetFailureMessage } from './auth_messages';
+import { ScreenColumn } from './screen_column';
+
+/** Sends a password-reset e-mail. Every tap on "Enviar" sends one more. */
 export function ForgetPassword() {
+  const { auth } = useBackend();
+  const { showError, showSuccess } = useMessageBar();
+  const [email, setEmail] = useState('');
+
+  const passwordReset = async () => {
+    try {
+      await auth.sendPasswordResetEmail(email.trim());
+      showSuccess('Email de redefinição enviado.');
+    } catch (error) {
+      if (!isAuthError(error)) {
+        throw error;
+      }
+      showError(resetFailureMessage(error.message));
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Redefinir Senha</Text>
-    </View>
+    <SafeAreaView style={styles.safe} edges={['bottom']}>
+      <SimpleAppBar title="Redefinir Senha" />
+      <ScreenColumn centered>
+        <Text style={styles.lead}>
+          Insira seu e-mail e nós enviaremos um link para redefinir sua senha.
+        </Text>
+        <View style={styles.field}>
+          <TextBox
+            hint="Email"
+            icon="email-outline"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+        </View>
+        <BigButton label="Enviar" onPress={passwordReset} />
+      </ScreenColumn>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safe: { flex: 1, backgroundColor: colors.background },
+  lead: {
+    fontFamily: fonts.medium,
+    fontSize: 17,
+    lineHeight: 25,
+    color: colors.text,
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginBottom: 28,
+  },
+  field: { marginBottom: 24 },
 });

@@ -1,15 +1,108 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function LoginPage(_props: { toggleScreens: () => void }) {
+import { isAuthError } from '../../backend/auth_error';
+import { useBackend } from '../../backend/context';
+import { BigButton } from '../../components/button';
+import { useMessageBar } from '../../components/message_bar';
+import { TextBox } from '../../components/text_box';
+import { colors, fonts } from '../../theme';
+import { loginFailureMessage } from './auth_messages';
+import { BusyIndicator, LinkText, SwitchLine } from './form_parts';
+import { ScreenColumn } from './screen_column';
+
+// Browsers know a sign-in password as "current-password"; the phones' own word is "password".
+const SIGN_IN_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password';
+
+/** Signs an existing account in; the gate shows the tab frame once it is. */
+export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
+  const { auth } = useBackend();
+  const { showError } = useMessageBar();
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second tap can land before the busy indicator is drawn; the ref sees it at once.
+  const running = useRef(false);
+
+  const login = async () => {
+    if (running.current) {
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await auth.signInWithEmailAndPassword(email.trim(), password.trim());
+    } catch (error) {
+      // Only the service's refusals become messages; anything else is the app's own fault.
+      if (!isAuthError(error)) {
+        throw error;
+      }
+      showError(loginFailureMessage(error.message));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Tavo+</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <ScreenColumn centered>
+        <Text style={styles.title} accessibilityRole="header">
+          Tavo+
+        </Text>
+        <View style={styles.fields}>
+          <TextBox
+            hint="Email"
+            icon="email-outline"
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+          />
+          <TextBox
+            hint="Senha"
+            icon="lock-outline"
+            password
+            value={password}
+            onChangeText={setPassword}
+            autoComplete={SIGN_IN_PASSWORD}
+          />
+        </View>
+        <View style={styles.forgot}>
+          <LinkText
+            text="Esqueci minha senha."
+            onPress={() => navigation.navigate('ForgetPassword')}
+          />
+        </View>
+        <View style={styles.action}>
+          {busy ? <BusyIndicator label="Entrando" /> : <BigButton label="Entrar" onPress={login} />}
+        </View>
+        <SwitchLine
+          question="Não tem cadastro? "
+          link="Cadastre-se agora!"
+          onPress={toggleScreens}
+        />
+      </ScreenColumn>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safe: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 56,
+    lineHeight: 68,
+    color: colors.accent,
+    textAlign: 'center',
+    marginBottom: 40,
+  },
+  fields: { gap: 16 },
+  forgot: { alignItems: 'flex-end', marginHorizontal: 28, marginTop: 4 },
+  action: { marginTop: 20 },
 });

@@ -1,15 +1,283 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { RadioButton, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Placeholder until this screen is built.
-export function RegisterPage(_props: { toggleScreens: () => void }) {
+import { isAuthError } from '../../backend/auth_error';
+import { useBackend } from '../../backend/context';
+import type { Backend } from '../../backend/types';
+import { BigButton } from '../../components/button';
+import { DateField } from '../../components/date_field';
+import { DropDown } from '../../components/drop_down';
+import { useMessageBar } from '../../components/message_bar';
+import { TitleFormItem } from '../../components/register_item';
+import { TextBox } from '../../components/text_box';
+import {
+  COMBINATION_PLACEHOLDER,
+  COMBINATION_TITLE,
+  COMBINATIONS,
+  FREQUENCIES,
+  FREQUENCY_PLACEHOLDER,
+  FREQUENCY_TITLE,
+  frequencyAllowed,
+  THREE_MEDICINE_MESSAGE,
+} from '../../content/treatment_options';
+import { isValidDate } from '../../lib/dates';
+import { passwordConfirmed } from '../../lib/password';
+import { filterWeightInput, parseRegistrationWeight } from '../../lib/weight';
+import { UserModel } from '../../models/user_model';
+import { colors, fonts } from '../../theme';
+import { registrationFailureMessage } from './auth_messages';
+import { BusyIndicator, SwitchLine } from './form_parts';
+import { ScreenColumn } from './screen_column';
+
+const BIRTH_DATE_LOWER_BOUND = 1900;
+
+/**
+ * The gender buttons: what each is called, the value that marks it chosen and the text stored.
+ * "Não informar" is chosen as "Não informado" but stored as "Não Informado".
+ */
+const GENDERS = [
+  { label: 'Masculino', value: 'Masculino', stored: 'Masculino' },
+  { label: 'Feminino', value: 'Feminino', stored: 'Feminino' },
+  { label: 'Não informar', value: 'Não informado', stored: 'Não Informado' },
+] as const;
+
+/** Writes the new account's record whole at `users/{uid}`. */
+async function addUserDetails(backend: Backend, record: UserModel): Promise<void> {
+  const user = backend.auth.currentUser;
+  if (!user) {
+    throw new Error('Nenhum usuário conectado após o cadastro.');
+  }
+  await backend.store.setDocument(`users/${user.uid}`, record.toMap());
+}
+
+/** Creates an account and its user record in one step. */
+export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
+  const backend = useBackend();
+  const { showError } = useMessageBar();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [name, setName] = useState('');
+  const [weight, setWeight] = useState('');
+  const [birthDate, setBirthDate] = useState('');
+  const [genderChoice, setGenderChoice] = useState('');
+  const [gender, setGender] = useState('');
+  const [combination, setCombination] = useState('');
+  const [frequency, setFrequency] = useState('');
+  const [cardStart, setCardStart] = useState('');
+  const [busy, setBusy] = useState(false);
+  // A second tap can land before the busy indicator is drawn; the ref sees it at once.
+  const running = useRef(false);
+
+  const chooseGender = (value: string) => {
+    setGenderChoice(value);
+    setGender(GENDERS.find((option) => option.value === value)?.stored ?? '');
+  };
+
+  /** The first check that fails, in the order the form is reviewed; none when all pass. */
+  const refusal = (): string | null => {
+    if (combination === '' || frequency === '') {
+      return 'Preencha todos os campos';
+    }
+    if (!passwordConfirmed(password, confirmation)) {
+      return 'As senhas não correspondem';
+    }
+    if (
+      !isValidDate(birthDate.trim(), BIRTH_DATE_LOWER_BOUND) ||
+      !isValidDate(cardStart.trim(), BIRTH_DATE_LOWER_BOUND)
+    ) {
+      return 'Data inválida';
+    }
+    if (!frequencyAllowed(combination, frequency)) {
+      return THREE_MEDICINE_MESSAGE;
+    }
+    return null;
+  };
+
+  const cadastrar = async () => {
+    if (running.current) {
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      const message = refusal();
+      if (message) {
+        showError(message);
+        return;
+      }
+      try {
+        await backend.auth.createUserWithEmailAndPassword(email.trim(), password.trim());
+      } catch (error) {
+        // Only the service's refusals become messages; anything else is the app's own fault.
+        if (!isAuthError(error)) {
+          throw error;
+        }
+        showError(registrationFailureMessage(error.message));
+        return;
+      }
+      // The gate may already show the tab frame; the record is written all the same.
+      await addUserDetails(
+        backend,
+        new UserModel(
+          name.trim(),
+          gender.trim(),
+          birthDate.trim(),
+          parseRegistrationWeight(weight),
+          combination.trim(),
+          frequency.trim(),
+          cardStart.trim(),
+        ),
+      );
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <Text>Cadastre-se</Text>
-    </View>
+    <SafeAreaView style={styles.safe}>
+      <ScreenColumn>
+        <Text style={styles.title} accessibilityRole="header">
+          Cadastre-se
+        </Text>
+
+        <TitleFormItem text="Nome" />
+        <TextBox
+          hint="Nome e Sobrenome"
+          icon="book-open-variant"
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+          autoComplete="name"
+        />
+
+        <TitleFormItem text="Email" />
+        <TextBox
+          hint="Email"
+          icon="email-outline"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+
+        <TitleFormItem text="Senha" />
+        <TextBox
+          hint="Senha"
+          icon="lock-outline"
+          password
+          value={password}
+          onChangeText={setPassword}
+          autoComplete="new-password"
+        />
+
+        <TitleFormItem text="Confirmar senha" />
+        <TextBox
+          hint="Confirme a Senha"
+          icon="lock-outline"
+          password
+          value={confirmation}
+          onChangeText={setConfirmation}
+          autoComplete="new-password"
+        />
+
+        <TitleFormItem text="Data de Nascimento" />
+        <DateField
+          value={birthDate}
+          onChangeText={setBirthDate}
+          accessibilityLabel="Data de Nascimento"
+        />
+
+        <TitleFormItem text="Gênero" />
+        <RadioButton.Group value={genderChoice} onValueChange={chooseGender}>
+          <View style={styles.genders}>
+            {GENDERS.map((option) => (
+              <RadioButton.Item
+                key={option.value}
+                label={option.label}
+                value={option.value}
+                position="leading"
+                color={colors.accent}
+                mode="android"
+                style={styles.gender}
+                labelStyle={styles.genderLabel}
+              />
+            ))}
+          </View>
+        </RadioButton.Group>
+
+        <TitleFormItem text="Peso (Kg)" />
+        <TextInput
+          mode="outlined"
+          placeholder="0"
+          accessibilityLabel="Peso (Kg)"
+          value={weight}
+          onChangeText={(text) => setWeight(filterWeightInput(text))}
+          keyboardType="decimal-pad"
+          right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
+          style={styles.weight}
+          contentStyle={styles.fieldText}
+          outlineColor={colors.border}
+          activeOutlineColor={colors.accent}
+          outlineStyle={styles.outline}
+        />
+
+        <TitleFormItem text={COMBINATION_TITLE} />
+        <DropDown
+          placeholder={COMBINATION_PLACEHOLDER}
+          options={COMBINATIONS}
+          value={combination}
+          onSelect={setCombination}
+        />
+
+        <TitleFormItem text={FREQUENCY_TITLE} />
+        <DropDown
+          placeholder={FREQUENCY_PLACEHOLDER}
+          options={FREQUENCIES}
+          value={frequency}
+          onSelect={setFrequency}
+        />
+
+        <TitleFormItem text="Data de Início da Cartela" />
+        <DateField
+          value={cardStart}
+          onChangeText={setCardStart}
+          accessibilityLabel="Data de Início da Cartela"
+        />
+
+        <View style={styles.action}>
+          {busy ? (
+            <BusyIndicator label="Cadastrando" />
+          ) : (
+            <BigButton label="Cadastrar" onPress={cadastrar} />
+          )}
+        </View>
+        <SwitchLine question="Já tem cadastro? " link="Faça Login!" onPress={toggleScreens} />
+      </ScreenColumn>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  safe: { flex: 1, backgroundColor: colors.background },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 36,
+    lineHeight: 46,
+    color: colors.accent,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
+  gender: { paddingHorizontal: 4, paddingVertical: 4, minHeight: 44 },
+  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 2 },
+  weight: { marginHorizontal: 24, width: 140, backgroundColor: colors.white },
+  fieldText: { fontFamily: fonts.medium },
+  suffix: { fontFamily: fonts.semiBold, color: colors.muted },
+  outline: { borderRadius: 12 },
+  action: { marginTop: 32 },
 });

@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AUTH_MESSAGES, AuthError } from '../../backend/auth_error';
+import type { LocalBackend } from '../../backend/local';
+import { renderWithBackend, samplePatient, signedInBackend } from '../../test/render';
+import { LoginPage } from './login';
+
+async function signedOutPatient(): Promise<LocalBackend> {
+  const { backend } = await signedInBackend();
+  await backend.auth.signOut();
+  return backend;
+}
+
+async function showLogin(backend: LocalBackend, toggleScreens = jest.fn()) {
+  await renderWithBackend(<LoginPage toggleScreens={toggleScreens} />, { backend });
+  return toggleScreens;
+}
+
+const emailField = () => screen.getByLabelText('Email');
+const passwordField = () => screen.getByLabelText('Senha');
+const signInButton = () => screen.getByRole('button', { name: 'Entrar' });
+
+async function typeAndSignIn(email: string, password: string) {
+  await fireEvent.changeText(emailField(), email);
+  await fireEvent.changeText(passwordField(), password);
+  await fireEvent.press(signInButton());
+}
+
+/** A sign-in that waits until the test lets it answer, then refuses the credentials. */
+function holdSignIn(backend: LocalBackend) {
+  let refuse: () => void = () => undefined;
+  jest.spyOn(backend.auth, 'signInWithEmailAndPassword').mockImplementationOnce(
+    () =>
+      new Promise((_resolve, reject) => {
+        refuse = () =>
+          reject(new AuthError('auth/invalid-credential', AUTH_MESSAGES.invalidCredential));
+      }),
+  );
+  return { refuse: () => refuse() };
+}
+
+/**
+ * Two taps delivered before the screen redraws, as a quick double tap can be: both reach the
+ * button's own click handling while it still shows.
+ */
+async function doubleTap(button: ReturnType<typeof screen.getByRole>) {
+  const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation() {} };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
+}
+
+describe('LoginPage', () => {
+  it('shows its title, fields, links and button', async () => {
+    await showLogin(await signedOutPatient());
+    expect(screen.getByRole('header', { name: 'Tavo+' })).toBeOnTheScreen();
+    expect(emailField().props.keyboardType).toBe('email-address');
+    expect(emailField().props.autoCapitalize).toBe('none');
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(passwordField().props.autoComplete).toBe('password');
+    expect(screen.getByRole('link', { name: 'Esqueci minha senha.' })).toBeOnTheScreen();
+    expect(screen.getByText('Não tem cadastro?', { exact: false })).toBeOnTheScreen();
+    expect(signInButton()).toBeOnTheScreen();
+  });
+
+  it('signs in with the e-mail and password trimmed, showing no message', async () => {
+    const backend = await signedOutPatient();
+    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
+    await showLogin(backend);
+
+    await typeAndSignIn(`  ${samplePatient.email}  `, ` ${samplePatient.password}\t`);
+
+    await waitFor(() => expect(backend.auth.currentUser?.email).toBe(samplePatient.email));
+    expect(signIn).toHaveBeenCalledWith(samplePatient.email, samplePatient.password);
+    expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['both fields empty', '', '', 'Preencha todos os campos.'],
+    ['an empty password', samplePatient.email, '', 'Preencha todos os campos.'],
+    ['only spaces', '   ', '   ', 'Preencha todos os campos.'],
+    ['a wrong password', samplePatient.email, 'errada123', 'Credenciais Inválidas!'],
+    ['an unknown e-mail', 'outra@example.org', samplePatient.password, 'Credenciais Inválidas!'],
+    [
+      'a malformed e-mail',
+      'sem-arroba',
+      samplePatient.password,
+      'Erro ao fazer login: The email address is badly formatted.',
+    ],
+  ])('refuses %s in red and keeps what was typed', async (_case, email, password, message) => {
+    const backend = await signedOutPatient();
+    await showLogin(backend);
+
+    await typeAndSignIn(email, password);
+
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(message);
+    expect(signInButton()).toBeOnTheScreen();
+    expect(emailField()).toHaveDisplayValue(email);
+    expect(passwordField()).toHaveDisplayValue(password);
+    expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it("shows any other refusal's own text after the prefix", async () => {
+    const backend = await signedOutPatient();
+    jest
+      .spyOn(backend.auth, 'signInWithEmailAndPassword')
+      .mockRejectedValueOnce(
+        new AuthError('auth/network-request-failed', 'A network AuthError occurred.'),
+      );
+    await showLogin(backend);
+
+    await typeAndSignIn(samplePatient.email, samplePatient.password);
+
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Erro ao fazer login: A network AuthError occurred.',
+    );
+  });
+
+  it('shows the busy indicator instead of "Entrar" while signing in, then the button again', async () => {
+    const backend = await signedOutPatient();
+    const held = holdSignIn(backend);
+    await showLogin(backend);
+
+    await fireEvent.changeText(emailField(), samplePatient.email);
+    await fireEvent.changeText(passwordField(), 'errada123');
+    // The press answers only once the sign-in has, so it is awaited at the end.
+    const pressing = fireEvent.press(signInButton());
+
+    expect(await screen.findByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Entrar' })).not.toBeOnTheScreen();
+
+    await act(async () => held.refuse());
+    await pressing;
+
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('busy-indicator')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('message-bar-failure')).toHaveTextContent('Credenciais Inválidas!');
+  });
+
+  it('runs a double tap once', async () => {
+    const backend = await signedOutPatient();
+    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
+    await showLogin(backend);
+    await fireEvent.changeText(emailField(), samplePatient.email);
+    await fireEvent.changeText(passwordField(), samplePatient.password);
+
+    await doubleTap(signInButton());
+
+    await waitFor(() => expect(backend.auth.currentUser).not.toBeNull());
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a shown password shown while the busy indicator comes and goes', async () => {
+    const backend = await signedOutPatient();
+    await showLogin(backend);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mostrar senha' }));
+    await typeAndSignIn(samplePatient.email, 'errada123');
+    await screen.findByTestId('message-bar-failure');
+    expect(passwordField().props.secureTextEntry).toBe(false);
+  });
+
+  it('opens the reset screen on top and comes back to what was typed', async () => {
+    const backend = await signedOutPatient();
+    await showLogin(backend);
+    await fireEvent.changeText(emailField(), 'maria@example.org');
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Esqueci minha senha.' }));
+    expect(await screen.findByText('Redefinir Senha')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(screen.queryByText('Redefinir Senha')).not.toBeOnTheScreen());
+    expect(emailField()).toHaveDisplayValue('maria@example.org');
+  });
+
+  it('switches to registration with "Cadastre-se agora!"', async () => {
+    const toggle = await showLogin(await signedOutPatient());
+    await fireEvent.press(screen.getByRole('link', { name: 'Cadastre-se agora!' }));
+    expect(toggle).toHaveBeenCalledTimes(1);
+  });
+});
