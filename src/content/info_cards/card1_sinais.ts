@@ -61,8 +61,8 @@ export const sinaisCard: InfoCardContent = {
       lines: [
         '• Áreas da pele sem manchas, mas com dormência, formigamento ou diminuição da ' +
           'sensibilidade;',
-        '• Caroços (nódulos) e inchaços na pele, geralmente sem dor, mais comuns no rosto, nas ' +
-          'orelhas, nos cotovelos, nas mãos e nos pés;',
+        '• Caroços (nódulos) e inchaços na pele, às vezes avermelhados e doloridos, mais comuns ' +
+          'no rosto, nas orelhas, nos cotovelos e nas mãos;',
       ],
     },
     {
