@@ -72,10 +72,16 @@ export function describeDocumentContract(target: ContractTarget): void {
 
   it('fails to update a missing document, and creates nothing', async () => {
     const { backend, uid } = await owner();
+    const day = `daily/${uid}/medicines/05-03-2025`;
+    // Whole shapes, so that on Firestore the access rules cannot be the reason for the refusal.
+    await expect(backend.store.updateDocument(`users/${uid}`, RECORD)).rejects.toMatchObject({
+      code: 'not-found',
+    });
     await expect(
-      backend.store.updateDocument(`users/${uid}`, { weight: 60 }),
+      backend.store.updateDocument(day, { data: '05-03-2025', status1: true }),
     ).rejects.toMatchObject({ code: 'not-found' });
     expect((await backend.store.getDocument(`users/${uid}`)).exists).toBe(false);
+    expect((await backend.store.getDocument(day)).exists).toBe(false);
   });
 
   it('never shares maps with the caller', async () => {
