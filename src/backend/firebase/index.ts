@@ -5,10 +5,11 @@ import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import type { Settings } from '../settings';
 import type { Backend } from '../types';
 import { FirebaseAuthService } from './accounts';
-import { defaultApp, requireFirebaseSettings } from './app';
+import { defaultApp } from './app';
 import { authFor } from './auth_instance';
 import { FirebaseDocumentStore } from './documents';
 import { FirebaseFileStore } from './files';
+import { requireFirebaseSettings } from './required_settings';
 
 /** The Emulator Suite's default ports, as firebase.json sets them. */
 export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199 } as const;
