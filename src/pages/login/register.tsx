@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -193,22 +193,35 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
         />
 
         <TitleFormItem text="Gênero" />
-        <RadioButton.Group value={genderChoice} onValueChange={chooseGender}>
-          <View style={styles.genders}>
-            {GENDERS.map((option) => (
-              <RadioButton.Item
+        <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
+          {GENDERS.map((option) => {
+            const checked = genderChoice === option.value;
+            return (
+              <Pressable
                 key={option.value}
-                label={option.label}
-                value={option.value}
-                position="leading"
-                color={colors.accent}
-                mode="android"
+                accessibilityRole="radio"
+                accessibilityLabel={option.label}
+                accessibilityState={{ checked }}
+                onPress={() => chooseGender(option.value)}
                 style={styles.gender}
-                labelStyle={styles.genderLabel}
-              />
-            ))}
-          </View>
-        </RadioButton.Group>
+              >
+                {/* The row is the control; the drawn button is only its picture. */}
+                <View pointerEvents="none" aria-hidden>
+                  <RadioButton.Android
+                    value={option.value}
+                    status={checked ? 'checked' : 'unchecked'}
+                    color={colors.accent}
+                    uncheckedColor={colors.muted}
+                    accessible={false}
+                    focusable={false}
+                    tabIndex={-1}
+                  />
+                </View>
+                <Text style={styles.genderLabel}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
 
         <TitleFormItem text="Peso (Kg)" />
         <TextInput
@@ -272,9 +285,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16 },
-  gender: { paddingHorizontal: 4, paddingVertical: 4, minHeight: 44 },
-  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, marginLeft: 2 },
+  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 4 },
+  gender: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   weight: { marginHorizontal: 24, width: 140, backgroundColor: colors.white },
   fieldText: { fontFamily: fonts.medium },
   suffix: { fontFamily: fonts.semiBold, color: colors.muted },
