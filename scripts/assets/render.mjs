@@ -1,14 +1,32 @@
 // Draws the app's pictures. Each source is an SVG under sources/, named after the picture it
 // makes: sources/info_cards/manchas_tavo.png.svg becomes assets/images/info_cards/manchas_tavo.png.
 // Run with `npm run assets` after changing a source; the rendered files are committed.
-import { mkdir, readdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import sharp from 'sharp';
 
 const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+
+// Texts inside the pictures use the app's own font: fontconfig is pointed at the Quicksand files
+// the app ships, before sharp (and with it librsvg) is loaded.
+const fontFolder = join(root, 'node_modules', '@expo-google-fonts', 'quicksand');
+const fontConfig = join(await mkdtemp(join(tmpdir(), 'tavo-fonts-')), 'fonts.conf');
+await writeFile(
+  fontConfig,
+  `<?xml version="1.0"?>
+<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
+<fontconfig>
+  <dir>${fontFolder}</dir>
+  <include ignore_missing="yes">/etc/fonts/fonts.conf</include>
+</fontconfig>
+`,
+);
+process.env.FONTCONFIG_FILE = fontConfig;
+const { default: sharp } = await import('sharp');
 const sources = join(here, 'sources');
-const target = join(here, '..', '..', 'assets', 'images');
+const target = join(root, 'assets', 'images');
 
 async function* svgFiles(folder) {
   for (const entry of await readdir(folder, { withFileTypes: true })) {
@@ -41,6 +59,6 @@ for await (const source of svgFiles(sources)) {
     throw new Error(`Unknown picture kind for ${name}`);
   }
   count += 1;
-  console.log(`drew ${relative(join(here, '..', '..'), output)}`);
+  console.log(`drew ${relative(root, output)}`);
 }
 console.log(`${count} pictures drawn`);

@@ -65,9 +65,9 @@ export const tratamentoCard: InfoCardContent = {
         { text: '  peso abaixo de 30kg', style: 'bold' },
         {
           text:
-            ', a equipe de saúde calcula as doses pelo peso: na dose mensal, 10 mg de ' +
-            'rifampicina, 6 mg de clofazimina e 2 mg de dapsona por quilo de peso; em casa, 1 mg ' +
-            'de clofazimina e 2 mg de dapsona por quilo, todos os dias.',
+            ', a equipe de saúde calcula cada dose, a mensal e as diárias, de acordo com o peso ' +
+            'da criança, e explica aos responsáveis como dar os medicamentos em casa. Nunca ' +
+            'ajuste a dose por conta própria.',
         },
       ],
     },
