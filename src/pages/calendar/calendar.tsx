@@ -134,6 +134,7 @@ export function CalendarPage() {
               onPress={calendar.cancelConfirmation}
               textColor={colors.accent}
               labelStyle={styles.action}
+              contentStyle={styles.actionTarget}
             >
               Cancelar
             </Button>
@@ -141,6 +142,7 @@ export function CalendarPage() {
               onPress={calendar.answerConfirmation}
               textColor={colors.accent}
               labelStyle={styles.action}
+              contentStyle={styles.actionTarget}
             >
               {confirming !== null && calendar.flags[confirming] ? 'Não' : 'Sim'}
             </Button>
@@ -209,4 +211,5 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white },
   question: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
   action: { fontFamily: fonts.bold, fontSize: 15 },
+  actionTarget: { minHeight: 44, minWidth: 64 },
 });

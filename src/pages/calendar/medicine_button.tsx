@@ -23,7 +23,6 @@ export function MedicineButton({ name, taken, ready, onPress }: MedicineButtonPr
       contentStyle={styles.content}
       labelStyle={styles.label}
       accessibilityLabel={`${name}, ${taken ? 'tomado' : 'não tomado'}`}
-      accessibilityState={{ busy: !ready }}
       testID={`medicine-${name}`}
     >
       {name}

@@ -94,7 +94,7 @@ function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chip.selected }}
+      aria-checked={chip.selected}
       accessibilityLabel={chip.label}
       onPress={onPress}
       style={({ pressed }) => [
