@@ -55,9 +55,7 @@ describe('DropDown', () => {
     await fireEvent.press(screen.getByRole('button', { name }));
 
     expect(screen.getByRole('button', { name })).toBeExpanded();
-    const selected = screen
-      .getAllByRole('menuitem')
-      .filter((item) => item.props.accessibilityState?.selected);
+    const selected = screen.getAllByRole('menuitem', { selected: true });
     expect(selected.map((item) => item.props.accessibilityLabel)).toEqual(['Terceira opção']);
   });
 
@@ -69,8 +67,9 @@ describe('DropDown', () => {
       screen.getByRole('button', { name: 'Selecione uma opção: Primeira opção' }),
     );
 
-    const items = await screen.findAllByRole('menuitem', { name: 'Primeira opção' });
-    expect(items.some((item) => item.props.accessibilityState?.selected)).toBe(true);
+    expect(
+      await screen.findByRole('menuitem', { name: 'Primeira opção', selected: true }),
+    ).toBeOnTheScreen();
     expect(
       screen.getByRole('button', { name: 'Selecione uma opção: Primeira opção' }),
     ).toBeExpanded();

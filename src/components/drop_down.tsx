@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
@@ -28,30 +28,43 @@ export function DropDown({
   testID,
 }: DropDownProps) {
   const [open, setOpen] = useState(false);
-  // Each opening gets a fresh menu: a menu closed while mounting finishes its closing
-  // animation late and would hide one opened right after.
-  const [opening, setOpening] = useState(0);
   const [width, setWidth] = useState(0);
+  const field = useRef<View>(null);
+  const refocus = useRef(false);
   const chosen = value ? value : null;
   const name = accessibilityLabel ?? placeholder;
 
   const openMenu = () => {
     // The menu opens below the field; an on-screen keyboard would cover it.
     Keyboard.dismiss();
-    setOpening((count) => count + 1);
     setOpen(true);
   };
 
-  const choose = (option: string) => {
+  const close = () => {
+    refocus.current = true;
     setOpen(false);
+  };
+
+  const choose = (option: string) => {
+    close();
     onSelect(option);
   };
 
+  // Keyboard users carry on from the field they opened the menu with. Done at once, while the
+  // user has had no chance to move on elsewhere.
+  useEffect(() => {
+    if (!open && refocus.current) {
+      refocus.current = false;
+      field.current?.focus();
+    }
+  }, [open]);
+
   const anchor = (
     <Pressable
+      ref={field}
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${name}: ${chosen}` : name}
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       onPress={openMenu}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}
@@ -70,46 +83,54 @@ export function DropDown({
 
   return (
     <View style={styles.holder}>
-      <Menu
-        key={opening}
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={anchor}
-        anchorPosition="bottom"
-        overlayAccessibilityLabel="Fechar menu"
-        contentStyle={[styles.menu, width > 0 && { width }]}
-        testID={testID ? `${testID}-menu` : undefined}
-      >
-        {options.map((option) => {
-          const selected = option === chosen;
-          return (
-            <TouchableRipple
-              key={option}
-              accessibilityRole="menuitem"
-              accessibilityLabel={option}
-              accessibilityState={{ selected }}
-              onPress={() => choose(option)}
-              rippleColor={colors.accentPale}
-              style={[styles.option, selected && styles.optionSelected]}
-            >
-              <View style={styles.optionRow}>
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                  {option}
-                </Text>
-                {selected ? (
-                  <MaterialCommunityIcons
-                    name="check"
-                    size={20}
-                    color={colors.accent}
-                    accessibilityElementsHidden
-                    importantForAccessibility="no"
-                  />
-                ) : null}
-              </View>
-            </TouchableRipple>
-          );
-        })}
-      </Menu>
+      {/*
+        The menu exists only while open. Paper's menu, kept mounted, finishes closing a moment
+        later and then moves the focus back to the field, out of whatever the user went on to
+        type in, and a menu closed as the screen mounts would hide one opened right after.
+      */}
+      {open ? (
+        <Menu
+          visible
+          onDismiss={close}
+          anchor={anchor}
+          anchorPosition="bottom"
+          overlayAccessibilityLabel="Fechar menu"
+          contentStyle={[styles.menu, width > 0 && { width }]}
+          testID={testID ? `${testID}-menu` : undefined}
+        >
+          {options.map((option) => {
+            const selected = option === chosen;
+            return (
+              <TouchableRipple
+                key={option}
+                accessibilityRole="menuitem"
+                accessibilityLabel={option}
+                aria-selected={selected}
+                onPress={() => choose(option)}
+                rippleColor={colors.accentPale}
+                style={[styles.option, selected && styles.optionSelected]}
+              >
+                <View style={styles.optionRow}>
+                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                    {option}
+                  </Text>
+                  {selected ? (
+                    <MaterialCommunityIcons
+                      name="check"
+                      size={20}
+                      color={colors.accent}
+                      accessibilityElementsHidden
+                      importantForAccessibility="no"
+                    />
+                  ) : null}
+                </View>
+              </TouchableRipple>
+            );
+          })}
+        </Menu>
+      ) : (
+        anchor
+      )}
     </View>
   );
 }
@@ -131,13 +152,15 @@ const styles = StyleSheet.create({
   fieldOpen: { borderColor: colors.accent, borderWidth: 2, paddingLeft: 15, paddingRight: 9 },
   text: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
   placeholder: { color: colors.muted },
-  menu: {
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    paddingVertical: 6,
-    overflow: 'hidden',
+  menu: { borderRadius: 16, backgroundColor: colors.white, paddingVertical: 6 },
+  option: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginHorizontal: 6,
+    borderRadius: 10,
   },
-  option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   optionSelected: { backgroundColor: colors.accentPale },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   optionText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },

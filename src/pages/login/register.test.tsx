@@ -298,8 +298,7 @@ describe('RegisterPage', () => {
     await showRegister();
     const checked = () =>
       screen
-        .getAllByRole('radio')
-        .filter((radio) => radio.props.accessibilityState?.checked)
+        .queryAllByRole('radio', { checked: true })
         .map((radio) => radio.props.accessibilityLabel);
     expect(checked()).toEqual([]);
     await fireEvent.press(screen.getByRole('radio', { name: 'Masculino' }));

@@ -201,7 +201,7 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
                 key={option.value}
                 accessibilityRole="radio"
                 accessibilityLabel={option.label}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => chooseGender(option.value)}
                 style={styles.gender}
               >
