@@ -25,7 +25,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
-      Splash: '',
+      // Its own address, as every pattern must be unique; it only shows for the 2 seconds.
+      Splash: 'abertura',
       Check: {
         path: '',
         screens: { Home: '', Info: 'info', Calendario: 'calendario', Perfil: 'perfil' },
