@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
+  Easing,
   Keyboard,
   KeyboardAvoidingView,
   Modal,
@@ -16,6 +18,9 @@ import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates
 import { colors, fonts } from '../theme';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+const RISE_DURATION_MS = 220;
+const RISE_DISTANCE = 320;
 
 export interface EditSheetProps {
   visible: boolean;
@@ -42,11 +47,26 @@ export function EditSheet({
   onConfirm,
   children,
 }: EditSheetProps) {
+  // The dimmed screen fades in while the sheet itself rises from the bottom.
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (visible) {
+      rise.setValue(0);
+      Animated.timing(rise, {
+        toValue: 1,
+        duration: RISE_DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
+    }
+  }, [visible, rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [RISE_DISTANCE, 0] });
+
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType="fade"
       onRequestClose={onCancel}
       statusBarTranslucent
     >
@@ -61,43 +81,45 @@ export function EditSheet({
           accessibilityLabel="Fechar"
         />
         {/* A tap on the sheet outside its fields puts the keyboard away. */}
-        <Pressable
-          style={styles.sheet}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-          accessibilityViewIsModal
-        >
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.fields}>{children}</View>
-          <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              onPress={onCancel}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              textColor={colors.accent}
-              accessibilityLabel="Cancelar"
-            >
-              Cancelar
-            </Button>
-            <Button
-              mode="contained"
-              onPress={onConfirm}
-              disabled={confirmDisabled}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
-              buttonColor={colors.accent}
-              textColor={colors.white}
-              accessibilityLabel={confirmLabel}
-            >
-              {confirmLabel}
-            </Button>
-          </View>
-        </Pressable>
+        <Animated.View style={{ transform: [{ translateY }] }}>
+          <Pressable
+            style={styles.sheet}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+            accessibilityViewIsModal
+          >
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.fields}>{children}</View>
+            <View style={styles.buttons}>
+              <Button
+                mode="outlined"
+                onPress={onCancel}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+                textColor={colors.accent}
+                accessibilityLabel="Cancelar"
+              >
+                Cancelar
+              </Button>
+              <Button
+                mode="contained"
+                onPress={onConfirm}
+                disabled={confirmDisabled}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+                buttonColor={colors.accent}
+                textColor={colors.white}
+                accessibilityLabel={confirmLabel}
+              >
+                {confirmLabel}
+              </Button>
+            </View>
+          </Pressable>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SimpleAppBar } from '../../layouts/simple_appbar';
@@ -16,6 +16,14 @@ type EditTabsParamList = {
 
 const Tabs = createMaterialTopTabNavigator<EditTabsParamList>();
 
+/**
+ * In a browser the pager's box scrolls sideways whenever something in a page that is off screen
+ * is scrolled into view (a Tab key press, a find-in-page), shifting the whole hub. Clipping,
+ * unlike hiding, allows no scrolling at all. React Native's types do not know the value.
+ */
+const pagerStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
+
 function TabLabel({ focused, children }: { focused: boolean; children: string }) {
   return <Text style={[styles.label, !focused && styles.labelIdle]}>{children}</Text>;
 }
@@ -27,6 +35,7 @@ export function EditFormsPage() {
       <SimpleAppBar title="Editar Informações" />
       <Tabs.Navigator
         initialRouteName="Conta"
+        style={pagerStyle}
         screenOptions={{
           swipeEnabled: true,
           // Each tab's screen is built when the tab is first shown.
