@@ -91,6 +91,7 @@ export function DateField({
         <TextInput.Icon
           icon="calendar-month"
           color={colors.accent}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           tabIndex={-1}

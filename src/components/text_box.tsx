@@ -52,6 +52,7 @@ export function TextBox({
         <TextInput.Icon
           icon={icon}
           color={colors.accent}
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           tabIndex={-1}
