@@ -200,6 +200,36 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     const lines = log.mock.calls.map((call) => String(call[0]));
     expect(lines).toEqual(['12/05/2024', '1', '3', '11/05/2024', '0', '2']);
   });
+
+  it('follows a changed frequency and card start at the next day selection, not the medicines', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await backend.store.updateDocument(`users/${user.uid}`, {
+      type: 'Clofazimina e Dapsona',
+      frequence: 'Ambos os medicamentos diariamente',
+      alternancia: '11/05/2024',
+    });
+    await tapDay('2024-05-11');
+    // Every day now, still with the combination read when the screen was made.
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    // The first selectable day stays the one of the card read at creation.
+    expect(dayLabel('2024-05-10')).not.toMatch(/indisponível$/);
+  });
+
+  it('shows no medicine once the record is gone at a day selection', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    jest.spyOn(backend.store, 'watchDocument').mockImplementationOnce((docPath, observer) => {
+      setTimeout(() => observer.next({ id: docPath.split('/')[1], exists: false }), 0);
+      return () => undefined;
+    });
+    await tapDay('2024-05-10');
+    await waitFor(() =>
+      expect(
+        screen.getByText('Selecione um dia para registrar o uso dos medicamentos.'),
+      ).toBeTruthy(),
+    );
+  });
 });
 
 describe('CalendarPage when the store fails', () => {

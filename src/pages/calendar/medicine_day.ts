@@ -1,7 +1,7 @@
 import type { DocumentData, DocumentSnapshot } from '../../backend/types';
 import { ALTERNATING_FREQUENCY } from '../../content/treatment_options';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
+import { compareDays, dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import { cardDayNumber, dueMedicines, medicamentos } from '../../lib/schedule';
 import { UserModel } from '../../models/user_model';
 
@@ -39,6 +39,28 @@ export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
     frequence: user.frequence,
     cardStart: parseDisplayDate(user.alternancia),
   };
+}
+
+/**
+ * The due-medicine rule after a fresh reading of the record at a day selection: a missing record
+ * shows no medicine; a record or card start that does not read keeps the rule as it was.
+ */
+export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Treatment {
+  if (!snapshot.exists || !snapshot.data) {
+    return NO_TREATMENT;
+  }
+  const read = treatmentFrom(snapshot);
+  if (read.frequence === undefined || read.cardStart === undefined) {
+    return rule;
+  }
+  if (
+    read.frequence === rule.frequence &&
+    rule.cardStart !== undefined &&
+    compareDays(read.cardStart, rule.cardStart) === 0
+  ) {
+    return rule;
+  }
+  return { medicines: rule.medicines, frequence: read.frequence, cardStart: read.cardStart };
 }
 
 /** The medicines due on `day`: one button each. Empty whenever the treatment does not read. */

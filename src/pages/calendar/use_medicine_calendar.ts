@@ -16,6 +16,7 @@ import {
   NO_TREATMENT,
   type Treatment,
   treatmentFrom,
+  updatedDueRule,
 } from './medicine_day';
 
 /** The calendar's first day. */
@@ -61,8 +62,10 @@ export interface MedicineCalendar {
 }
 
 /**
- * The calendar's data: the treatment read once from the user record when the screen is made,
- * the selected day's taken flags, and the answers written into that day's medicine document.
+ * The calendar's data: the treatment read from the user record when the screen is made, the
+ * selected day's taken flags, and the answers written into that day's medicine document. The
+ * medicine list and the first selectable day stay those of the creation; the frequency and the
+ * card start that decide the due medicines are read again at every day selection.
  *
  * Every day selection starts a new generation. Reads and failed writes that belong to an
  * earlier one are dropped, so a slow answer for one day never shows on another.
@@ -75,6 +78,8 @@ export function useMedicineCalendar(): MedicineCalendar {
   });
   const [selectedDay, setSelectedDay] = useState<CalendarDay>(setup.createdOn);
   const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
+  /** The frequency and card start of the latest reading of the record. */
+  const [dueRule, setDueRule] = useState<Treatment>(NO_TREATMENT);
   const [flags, setFlags] = useState<Flags>(NO_FLAGS);
   const [flagsKnown, setFlagsKnown] = useState(false);
   const [confirming, setConfirming] = useState<number | null>(null);
@@ -116,7 +121,9 @@ export function useMedicineCalendar(): MedicineCalendar {
     setup.userService.firstSnapshot().then(
       (snapshot) => {
         if (alive) {
-          setTreatment(treatmentFrom(snapshot));
+          const read = treatmentFrom(snapshot);
+          setTreatment(read);
+          setDueRule(read);
         }
       },
       () => {
@@ -128,9 +135,14 @@ export function useMedicineCalendar(): MedicineCalendar {
     };
   }, [setup, showDay]);
 
+  const dueTreatment = useMemo(
+    () => ({ ...dueRule, medicines: treatment.medicines }),
+    [dueRule, treatment.medicines],
+  );
+
   useEffect(() => {
-    logDueDay(treatment, selectedDay);
-  }, [treatment, selectedDay]);
+    logDueDay(dueTreatment, selectedDay);
+  }, [dueTreatment, selectedDay]);
 
   const isSelectable = useCallback(
     (day: CalendarDay) =>
@@ -150,8 +162,18 @@ export function useMedicineCalendar(): MedicineCalendar {
       setFlags(NO_FLAGS);
       setFlagsKnown(false);
       showDay(day);
+      const current = generation.current;
+      setup.userService.firstSnapshot().then(
+        (snapshot) => {
+          if (current === generation.current) {
+            setDueRule((rule) => updatedDueRule(rule, snapshot));
+          }
+        },
+        // An unreadable record leaves the due medicines as they were.
+        () => undefined,
+      );
     },
-    [isSelectable, showDay],
+    [isSelectable, showDay, setup.userService],
   );
 
   const answerConfirmation = useCallback(() => {
@@ -198,7 +220,7 @@ export function useMedicineCalendar(): MedicineCalendar {
   }, [confirming, flags, flagsKnown, pathOf, selectedDay, store, treatment.medicines]);
 
   const cancelConfirmation = useCallback(() => setConfirming(null), []);
-  const due = useMemo(() => dueOn(treatment, selectedDay), [treatment, selectedDay]);
+  const due = useMemo(() => dueOn(dueTreatment, selectedDay), [dueTreatment, selectedDay]);
 
   return {
     lastDay: setup.createdOn,
