@@ -7,6 +7,7 @@ export function DevProfile({ name, github, linkedin, email, photo, lattes }: Dev
     <PersonCard
       name={name}
       photo={photo}
+      testID="dev-profile"
       rows={[githubRow(github), linkedinRow(linkedin), emailRow(email), lattesRow(lattes)]}
     />
   );

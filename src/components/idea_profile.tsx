@@ -7,6 +7,7 @@ export function IdeaProfile({ name, linkedin, email, photo, lattes }: Idealizer)
     <PersonCard
       name={name}
       photo={photo}
+      testID="idea-profile"
       rows={[linkedinRow(linkedin), emailRow(email), lattesRow(lattes)]}
     />
   );

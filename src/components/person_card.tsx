@@ -76,10 +76,12 @@ export function PersonCard({
   name,
   photo,
   rows,
+  testID,
 }: {
   name: string;
   photo: ImageSourcePropType;
   rows: LinkRow[];
+  testID?: string;
 }) {
   const [open, setOpen] = useState(false);
 
@@ -98,6 +100,7 @@ export function PersonCard({
         accessibilityLabel={name}
         onPress={_direcionamento}
         style={styles.card}
+        testID={testID}
       >
         <Image
           source={photo}

@@ -155,42 +155,32 @@ export const reacoesHansenicasCard: InfoCardContent = {
       entries: [
         [
           {
-            kind: 'list',
-            items: [
+            kind: 'paragraph',
+            align: 'left',
+            spans: [
+              accentBold('1.'),
               {
-                marker: '1.',
-                spans: [
-                  {
-                    text: 'Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide, para perceber cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
-                  },
-                ],
+                text: ' Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide, para perceber cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
               },
+              { text: '\n' },
+              accentBold('2.'),
+              { text: ' Tratamento antiparasitário contra o' },
+              { text: '  Strongiloides stercoralis', style: 'italic' },
               {
-                marker: '2.',
-                spans: [
-                  { text: 'Tratamento antiparasitário contra o' },
-                  { text: '  Strongiloides stercoralis', style: 'italic' },
-                  {
-                    text: ', verme que pode causar uma infecção grave em quem usa corticoide por muito tempo. Ele é feito antes ou no início da corticoterapia, com o medicamento e a dose indicados pelo médico (a ivermectina é uma das opções), por exemplo:',
-                  },
-                ],
+                text: ', verme que pode causar uma infecção grave em quem usa corticoide por muito tempo. Ele é feito antes ou no início da corticoterapia, com o medicamento e a dose indicados pelo médico (a ivermectina é uma das opções), por exemplo:',
               },
-              {
-                marker: '•',
-                spans: [{ text: 'Tiabendazol, geralmente por dois dias, conforme a prescrição;' }],
-              },
+              { text: '\n' },
+              accentBold('•'),
+              { text: ' Tiabendazol, geralmente por dois dias, conforme a prescrição;' },
             ],
           },
           joiner('ou'),
           {
-            kind: 'list',
-            items: [
-              {
-                marker: '•',
-                spans: [
-                  { text: 'Albendazol, geralmente por três dias seguidos, conforme a prescrição.' },
-                ],
-              },
+            kind: 'paragraph',
+            align: 'left',
+            spans: [
+              accentBold('•'),
+              { text: ' Albendazol, geralmente por três dias seguidos, conforme a prescrição.' },
             ],
           },
           {

@@ -1,0 +1,122 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { PROGRAMME_EMAIL, SITE_LINKS } from '../../src/content/links';
+import { openApp } from '../support/app';
+import { journey } from '../support/journey';
+
+const PASSWORD = 'segredo123';
+
+declare global {
+  interface Window {
+    /** Every address the app asked the browser to open, with its window target. */
+    openedAddresses: [string, string | undefined][];
+  }
+}
+
+/**
+ * Answers every address outside the app with a blank page (the machine is offline) and records
+ * what the app hands to window.open. "mailto:" addresses are recorded but not opened, since
+ * there is no mail program to receive them.
+ */
+async function watchOutgoingAddresses(context: BrowserContext) {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>fora</title>' }),
+  );
+  await context.addInitScript(() => {
+    const open = window.open.bind(window);
+    window.openedAddresses = [];
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const address = String(url);
+      window.openedAddresses.push([address, target]);
+      return address.startsWith('mailto:') ? null : open(url, target, features);
+    };
+  });
+}
+
+async function choose(page: Page, field: string, option: string) {
+  await page.getByRole('button', { name: field }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+/** Registers a patient through the registration page and opens the profile tab. */
+async function registerAndOpenProfile(page: Page) {
+  await openApp(page);
+  await page.getByText('Cadastre-se agora!').click();
+  await page.getByLabel('Nome e Sobrenome').fill('Maria da Silva');
+  await page.getByLabel('Email', { exact: true }).fill('maria@example.org');
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('Confirme a Senha').fill(PASSWORD);
+  await page.getByLabel('Data de Nascimento').pressSequentially('12031985');
+  await choose(page, 'Selecione os medicamentos', 'Clofazimina e Dapsona');
+  await choose(page, 'Selecione a sua frequência', 'Ambos os medicamentos diariamente');
+  await page.getByLabel('Data de Início da Cartela').pressSequentially('01032025');
+  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+}
+
+const opened = (page: Page) => page.evaluate(() => window.openedAddresses);
+
+journey(
+  'learn more: a link opens a new page at its address, the e-mail contact a mailto: address, "193" nothing',
+  async ({ page, context }) => {
+    await watchOutgoingAddresses(context);
+    await registerAndOpenProfile(page);
+    await page.getByRole('button', { name: 'Saiba Mais' }).click();
+    await page.getByText('Explore mais informações sobre a Hanseníase nos links abaixo:').waitFor();
+
+    const link = SITE_LINKS[2];
+    const [linkPage] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: link.label }).click(),
+    ]);
+    await linkPage.waitForLoadState();
+    expect(linkPage.url()).toBe(link.address);
+    expect(await opened(page)).toEqual([[link.address, '_blank']]);
+    await linkPage.close();
+
+    // Taps are handled in order, so once the e-mail address is out, "193" had its chance.
+    await page.getByText('193', { exact: true }).click();
+    await page.getByRole('link', { name: PROGRAMME_EMAIL }).click();
+    await page.waitForFunction(() => window.openedAddresses.length === 2);
+    expect((await opened(page))[1]).toEqual([`mailto:${PROGRAMME_EMAIL}`, '_self']);
+    expect(context.pages()).toHaveLength(1);
+    expect(await page.getByText('Contatos de Serviços Úteis:').isVisible()).toBe(true);
+  },
+);
+
+journey(
+  'about: a developer offers four links in order, an idealizer three; a row opens its page',
+  async ({ page, context }) => {
+    await watchOutgoingAddresses(context);
+    await registerAndOpenProfile(page);
+    await page.getByRole('button', { name: 'Sobre Nós' }).click();
+    await page.getByText('Equipe de Desenvolvimento:').waitFor();
+    expect(await page.getByTestId('dev-profile').count()).toBe(4);
+    expect(await page.getByTestId('idea-profile').count()).toBe(2);
+
+    const links = page.getByRole('link');
+    await page.getByTestId('dev-profile').first().click();
+    await page.getByText('Links', { exact: true }).waitFor();
+    expect(await links.allInnerTexts()).toEqual([
+      'Github',
+      'LinkedIn',
+      'Email',
+      'Currículo Lattes',
+    ]);
+
+    const [profilePage] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('link', { name: 'Github' }).click(),
+    ]);
+    await profilePage.waitForLoadState();
+    expect(profilePage.url()).toMatch(/^https:\/\/github\.com\//);
+    await profilePage.close();
+    await page.getByText('Links', { exact: true }).waitFor({ state: 'detached' });
+
+    await page.getByTestId('idea-profile').last().click();
+    await page.getByText('Links', { exact: true }).waitFor();
+    expect(await links.allInnerTexts()).toEqual(['LinkedIn', 'Email', 'Currículo Lattes']);
+  },
+);
