@@ -58,6 +58,7 @@ describe('EditAccount e-mail sheet', () => {
     expect(enviar().props.accessibilityState).toMatchObject({ disabled: true });
 
     await fireEvent.press(checkbox());
+    expect(checkbox().props.accessibilityState).toMatchObject({ checked: true });
     expect(enviar().props.accessibilityState).toMatchObject({ disabled: false });
 
     await fireEvent.press(checkbox());

@@ -1,13 +1,17 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import { colors, fonts } from '../../theme';
+
+const EMAIL_WARNING =
+  'Será enviada uma verificação via e-mail e será necessário fazer o login novamente.';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -140,18 +144,22 @@ export function EditAccount() {
           password
           autoComplete="current-password"
         />
-        <Checkbox.Item
-          mode="android"
-          position="leading"
-          status={ciente ? 'checked' : 'unchecked'}
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ciente }}
+          // Browsers learn the state only from this attribute.
+          aria-checked={ciente}
+          accessibilityLabel={EMAIL_WARNING}
           onPress={() => setCiente((value) => !value)}
-          label="Será enviada uma verificação via e-mail e será necessário fazer o login novamente."
-          labelStyle={styles.checkLabel}
-          labelVariant="bodyMedium"
-          color={colors.accent}
           style={styles.check}
-          accessibilityLabel="Será enviada uma verificação via e-mail e será necessário fazer o login novamente."
-        />
+        >
+          <MaterialCommunityIcons
+            name={ciente ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={26}
+            color={colors.accent}
+          />
+          <Text style={styles.checkLabel}>{EMAIL_WARNING}</Text>
+        </Pressable>
       </EditSheet>
 
       <EditSheet
@@ -182,6 +190,6 @@ export function EditAccount() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
-  check: { paddingHorizontal: 0, paddingVertical: 4 },
-  checkLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark, textAlign: 'left' },
+  check: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 4 },
+  checkLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.textDark },
 });

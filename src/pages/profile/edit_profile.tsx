@@ -176,6 +176,8 @@ export function EditProfile() {
                     <RadioButton.Android
                       value={option.value}
                       status={marked ? 'checked' : 'unchecked'}
+                      // Browsers learn the state only from this attribute.
+                      aria-checked={marked}
                       onPress={() => chooseGender(option.value, marked)}
                       color={colors.accent}
                       uncheckedColor={colors.muted}
