@@ -12,3 +12,50 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await passSplash(page);
 }
+
+export interface NewPatient {
+  email: string;
+  password: string;
+  name?: string;
+  /** Eight digits, ddMMyyyy. */
+  birthDate?: string;
+  gender?: 'Masculino' | 'Feminino' | 'Não informar';
+  weight?: string;
+  medicines?: string;
+  frequency?: string;
+  /** Eight digits, ddMMyyyy. */
+  cardStart?: string;
+}
+
+async function choose(page: Page, hint: string, option: string) {
+  await page.getByRole('button', { name: hint }).click();
+  await page.getByRole('menuitem', { name: option, exact: true }).click();
+}
+
+/**
+ * From the sign-in page, registers a patient with every field filled and waits for the tab
+ * frame. Dates are filled at once, as a paste gives them.
+ */
+export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
+  await page.getByText('Cadastre-se agora!').click();
+  await page.getByLabel('Nome e Sobrenome').fill(patient.name ?? 'Maria da Silva');
+  await page.getByLabel('Email', { exact: true }).fill(patient.email);
+  await page.getByLabel('Senha', { exact: true }).fill(patient.password);
+  await page.getByLabel('Confirme a Senha').fill(patient.password);
+  await page
+    .getByLabel('Data de Nascimento', { exact: true })
+    .fill(patient.birthDate ?? '12031985');
+  await page.getByRole('radio', { name: patient.gender ?? 'Feminino' }).click();
+  await page.getByLabel('Peso (Kg)').fill(patient.weight ?? '62.5');
+  await choose(page, 'Selecione os medicamentos', patient.medicines ?? 'Dapsona e Minociclina');
+  await choose(
+    page,
+    'Selecione a sua frequência',
+    patient.frequency ?? 'Um em um dia, dois no outro dia',
+  );
+  await page
+    .getByLabel('Data de Início da Cartela', { exact: true })
+    .fill(patient.cardStart ?? '01032025');
+  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
+}

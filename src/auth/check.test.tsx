@@ -43,8 +43,7 @@ function showsFrame(): boolean {
 }
 
 function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  return screen.queryByRole('tab', { selected: true })?.props.accessibilityLabel;
 }
 
 /** Replaces the auth state stream by one the test drives; the gate subscribes to it once. */

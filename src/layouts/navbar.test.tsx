@@ -23,8 +23,7 @@ const TAB_LABELS = ['Home', 'Info', 'Calendário', 'Perfil'];
 
 function selectedTabs(): string[] {
   return screen
-    .getAllByRole('tab')
-    .filter((tab) => tab.props.accessibilityState?.selected)
+    .queryAllByRole('tab', { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
 }
 

@@ -124,7 +124,7 @@ function TabButton({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: focused }}
+      aria-selected={focused}
     >
       <Animated.View style={[styles.pill, highlight]}>
         <MaterialCommunityIcons name={icon} size={24} color={colors.white} />
@@ -142,11 +142,14 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   strip: {
     flexDirection: 'row',
+    // Tabs take their own width, so the open tab's label pushes its neighbours aside smoothly
+    // instead of running over them on a narrow phone.
+    justifyContent: 'space-around',
     backgroundColor: colors.accent,
     paddingHorizontal: 8,
     paddingTop: 8,
   },
-  tab: { flex: 1, minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  tab: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
