@@ -4,6 +4,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { CalendarDay } from '../lib/calendar_day';
 import { isoDay } from '../lib/dates';
@@ -22,6 +23,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * (after a reload) keeps the screens shown instead of starting over.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
+  // Phones have no addresses to keep in step: the app opens no deep links.
+  enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
