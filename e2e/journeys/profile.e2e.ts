@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, passSplash } from '../support/app';
+import { openApp, passSplash, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
 
 const PASSWORD = 'segredo123';
@@ -52,32 +52,15 @@ async function choose(page: Page, field: string | RegExp, option: string) {
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
-/** Digits into a registration date field, given at once as a paste gives them. */
-async function pasteDate(page: Page, label: string, digits: string) {
-  await page.getByLabel(label, { exact: true }).fill(digits);
-}
-
 /** The one visible element with exactly this text (the pages below keep theirs). */
 function shownText(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-/** Registers a patient through the registration page; the tab frame shows afterwards. */
+/** Registers a patient whose card was started on 1 March 2025; the tab frame shows afterwards. */
 async function register(page: Page, email: string) {
   await openApp(page);
-  await page.getByText('Cadastre-se agora!').click();
-  await page.getByLabel('Nome e Sobrenome').fill('Maria da Silva');
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirme a Senha').fill(PASSWORD);
-  await pasteDate(page, 'Data de Nascimento', '12031985');
-  await page.getByRole('radio', { name: 'Feminino' }).click();
-  await page.getByLabel('Peso (Kg)').fill('62.5');
-  await choose(page, 'Selecione os medicamentos', 'Dapsona e Minociclina');
-  await choose(page, 'Selecione a sua frequência', 'Um em um dia, dois no outro dia');
-  await pasteDate(page, 'Data de Início da Cartela', CARD_START);
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await page.getByRole('tab', { name: 'Perfil' }).waitFor();
+  await registerPatient(page, { email, password: PASSWORD, cardStart: CARD_START });
 }
 
 async function signIn(page: Page, email: string, password: string) {
