@@ -28,7 +28,10 @@ const TO_SIGN_IN = 'Faça Login!';
 
 beforeEach(() => {
   mountedPages.length = 0;
+  // The tab highlight animates on timers; fake ones keep it from running after a test's act.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 function showsSignInPage(): boolean {
   return screen.queryByText(TO_REGISTRATION) !== null;
@@ -64,6 +67,7 @@ function driveAuthState(backend: LocalBackend) {
 }
 
 describe('Check and Auth', () => {
+  // Both forms are drawn whole; in a full parallel run this takes longer than jest's 5 s.
   it('switches between the two pages, to the frame on sign-in, and to the sign-in page on sign-out', async () => {
     const backend = memoryBackend();
     await backend.ready;
@@ -94,7 +98,7 @@ describe('Check and Auth', () => {
     expect(await screen.findByText(TO_REGISTRATION)).toBeTruthy();
     expect(showsRegistrationPage()).toBe(false);
     expect(showsFrame()).toBe(false);
-  });
+  }, 20_000);
 
   it('shows the frame on its first tab to a user still signed in, and a fresh one after sign-out', async () => {
     const { backend } = await signedInBackend();

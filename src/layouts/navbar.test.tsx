@@ -29,7 +29,10 @@ function selectedTabs(): string[] {
 
 beforeEach(() => {
   mountedPages.length = 0;
+  // The tab highlight animates on timers; fake ones keep it from running after a test's act.
+  jest.useFakeTimers();
 });
+afterEach(() => jest.useRealTimers());
 
 async function showFrame() {
   await renderWithBackend(<NavBar />, { backend: memoryBackend() });
