@@ -35,6 +35,8 @@ export function EditFormsPage() {
       <SimpleAppBar title="Editar Informações" />
       <Tabs.Navigator
         initialRouteName="Conta"
+        // Back closes the hub, as its arrow does, rather than walking back through the tabs.
+        backBehavior="none"
         style={pagerStyle}
         screenOptions={{
           swipeEnabled: true,
