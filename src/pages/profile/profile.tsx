@@ -11,6 +11,7 @@ import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
 import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
 import { colors, fonts } from '../../theme';
+import { loggableAddress } from '../../lib/log_address';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -54,7 +55,7 @@ export function ProfilePage() {
     async (uid: string): Promise<string | undefined> => {
       try {
         const url = await files.getDownloadURL(profileImagePath(uid));
-        console.log('URL da imagem de perfil: ' + url);
+        console.log('URL da imagem de perfil: ' + loggableAddress(url));
         return url;
       } catch (error) {
         console.log('Erro ao recuperar o endereço da imagem: ' + describe(error));
