@@ -10,8 +10,8 @@ import { ItemMenu } from '../../components/item_menu';
 import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
 import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
-import { colors, fonts } from '../../theme';
 import { loggableAddress } from '../../lib/log_address';
+import { colors, fonts } from '../../theme';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
