@@ -78,7 +78,7 @@ export const interacoesCard: InfoCardContent = {
           ],
         ]),
         medicine('Minociclina:', [
-          'Antiácidos com alumínio, magnésio ou cálcio diminuem a absorção da minociclina: tome-a pelo menos 2 horas antes ou 4 horas depois deles;',
+          'Antiácidos com alumínio, magnésio ou cálcio diminuem a absorção da minociclina: não os tome no mesmo horário e siga o intervalo que a equipe de saúde orientar;',
           'Suplementos e medicamentos com ferro também diminuem sua absorção e devem ser tomados em outro horário;',
           'Suplementos de cálcio agem da mesma forma: mantenha o intervalo entre eles e a minociclina;',
           'Leite e derivados (queijo, iogurte) podem diminuir a absorção: evite consumi-los no mesmo horário do medicamento;',

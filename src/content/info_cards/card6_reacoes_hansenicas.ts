@@ -268,7 +268,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
           2,
           'antiácidos (para azia e má digestão).',
           'diminuem a absorção do corticoide quando tomados no mesmo horário.',
-          'o corticoide age menos; tome-os com pelo menos duas horas de intervalo.',
+          'o corticoide age menos; não os tome no mesmo horário e siga o intervalo que a equipe de saúde orientar.',
         ),
         interaction(
           3,
