@@ -79,7 +79,7 @@ export const reacoesAdversasCard: InfoCardContent = {
         reaction(
           'Ressecamento da pele, pele descamada, alteração da coloração da pele e suor',
           'continue o tratamento e hidrate a pele todos os dias, de preferência logo após o banho, com creme hidratante ou óleo mineral ou vegetal. Evite banhos muito quentes e proteja a pele do sol com roupas, chapéu e protetor solar.',
-          'esses efeitos são causados principalmente pela clofazimina, que pode deixar a pele seca e descamando (ictiose) e com uma cor que vai do avermelhado ao marrom-escuro ou acinzentado, mais visível nas manchas da hanseníase; o suor e as lágrimas também podem ficar coloridos. A cor volta ao normal aos poucos, nos meses após o fim do tratamento. A minociclina, usada nos esquemas substitutos, também pode escurecer a pele, as unhas e as gengivas. Se a mudança de cor incomodar você, converse com a equipe de saúde.',
+          'esses efeitos são causados principalmente pela clofazimina, que pode deixar a pele seca e descamando (ictiose) e com uma cor que vai do avermelhado ao marrom-escuro ou acinzentado, mais visível nas manchas da hanseníase; o suor e as lágrimas também podem ficar coloridos. A cor volta ao normal aos poucos depois do fim do tratamento, o que pode levar de alguns meses a alguns anos. A minociclina, usada nos esquemas substitutos, também pode escurecer a pele, as unhas e as gengivas. Se a mudança de cor incomodar você, converse com a equipe de saúde.',
         ),
         reaction(
           'Manifestações cutâneas indesejadas e síndrome de Stevens – Johnson',
