@@ -215,7 +215,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
             align: 'left',
             spans: [
               {
-                text: 'Tome o alendronato em jejum, com um copo cheio de água, fique sentado(a) ou em pé e só tome o café da manhã pelo menos 30 minutos após a dose.',
+                text: 'Tome o alendronato em jejum, com um copo cheio de água, e espere pelo menos 30 minutos, sentado(a) ou em pé, sem se deitar, antes de tomar o café da manhã.',
                 style: 'bold',
               },
             ],
