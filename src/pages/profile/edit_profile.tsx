@@ -1,6 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, RadioButton, Text } from 'react-native-paper';
+import { RadioButton, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import {
@@ -10,13 +10,13 @@ import {
   SheetField,
   usePendingEdits,
 } from '../../components/edit_sheet';
+import { LiveRecordSection, type LiveRecordTexts } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import { UserService } from '../../data/get_user';
-import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
+import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
 import { formatWeight } from '../../lib/weight';
-import type { UserModel } from '../../models/user_model';
 import { colors, fonts } from '../../theme';
 
 const NOT_INFORMED = 'Não informado';
@@ -43,48 +43,11 @@ const SAVE_FAILED = 'Não foi possível salvar a alteração.';
 type Sheet = 'name' | 'date' | 'weight';
 type Field = 'name' | 'date' | 'weight' | 'gender';
 
-interface SectionTexts {
-  errorPrefix: string;
-  missing: string;
-}
-
-// The name section speaks English in these states; the other three Portuguese.
-const NAME_TEXTS: SectionTexts = { errorPrefix: 'Error loading data: ', missing: 'No user found.' };
-const TEXTS: SectionTexts = {
-  errorPrefix: 'Erro ao carregar dados: ',
-  missing: 'Nenhum usuário encontrado.',
+// The name section speaks English while the record is not there; the other three Portuguese.
+const NAME_TEXTS: LiveRecordTexts = {
+  errorPrefix: 'Error loading data: ',
+  missing: 'No user found.',
 };
-
-/** A live section: its content once the record is there, else what stands in its place. */
-function LiveSection({
-  record,
-  texts,
-  children,
-}: {
-  record: UserRecordState;
-  texts: SectionTexts;
-  children: (user: UserModel) => ReactNode;
-}) {
-  switch (record.status) {
-    case 'waiting':
-      return (
-        <ActivityIndicator
-          size="small"
-          color={colors.accent}
-          style={styles.state}
-          accessibilityLabel="Carregando"
-        />
-      );
-    case 'error':
-      return <Text style={styles.stateText}>{texts.errorPrefix + record.message}</Text>;
-    case 'missing':
-      return <Text style={styles.stateText}>{texts.missing}</Text>;
-    case 'unreadable':
-      return <Text style={styles.stateText}>Não foi possível ler os dados do cadastro.</Text>;
-    case 'ready':
-      return <>{children(record.user)}</>;
-  }
-}
 
 /** The "Perfil" tab: name, birth date, gender and weight, each written as soon as it changes. */
 export function EditProfile() {
@@ -140,7 +103,7 @@ export function EditProfile() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <TitleFormItem text="Nome" />
-      <LiveSection record={record} texts={NAME_TEXTS}>
+      <LiveRecordSection record={record} texts={NAME_TEXTS}>
         {(user) => (
           <EditableRow
             icon="book-open-variant"
@@ -149,10 +112,10 @@ export function EditProfile() {
             onEdit={() => open('name')}
           />
         )}
-      </LiveSection>
+      </LiveRecordSection>
 
       <TitleFormItem text="Data de Nascimento" />
-      <LiveSection record={record} texts={TEXTS}>
+      <LiveRecordSection record={record}>
         {(user) => (
           <EditableRow
             icon="calendar"
@@ -161,10 +124,10 @@ export function EditProfile() {
             onEdit={() => open('date')}
           />
         )}
-      </LiveSection>
+      </LiveRecordSection>
 
       <TitleFormItem text="Gênero" />
-      <LiveSection record={record} texts={TEXTS}>
+      <LiveRecordSection record={record}>
         {(user) => {
           const selected = pending.shown('gender', user.gender);
           return (
@@ -190,10 +153,10 @@ export function EditProfile() {
             </View>
           );
         }}
-      </LiveSection>
+      </LiveRecordSection>
 
       <TitleFormItem text="Peso" />
-      <LiveSection record={record} texts={TEXTS}>
+      <LiveRecordSection record={record}>
         {(user) => (
           <EditableRow
             text={(pending.shown('weight', formatWeight(user.weight)) ?? '') + ' kg'}
@@ -202,7 +165,7 @@ export function EditProfile() {
             compact
           />
         )}
-      </LiveSection>
+      </LiveRecordSection>
 
       <EditSheet visible={sheet === 'name'} title="Editar Nome" onCancel={close} onConfirm={salvar}>
         <SheetField placeholder="Novo Nome" value={typed} onChangeText={setTyped} />
@@ -241,14 +204,6 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
-  state: { alignSelf: 'flex-start', marginHorizontal: 28, marginVertical: 8 },
-  stateText: {
-    marginHorizontal: 28,
-    marginVertical: 8,
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.textDark,
-  },
   genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
   gender: { flexDirection: 'row', alignItems: 'center' },
   genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },

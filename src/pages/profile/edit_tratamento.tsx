@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { DropDown } from '../../components/drop_down';
@@ -10,6 +10,11 @@ import {
   SheetDateField,
   usePendingEdits,
 } from '../../components/edit_sheet';
+import {
+  LIVE_RECORD_TEXTS,
+  LiveRecordSection,
+  type LiveRecordTexts,
+} from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import {
@@ -21,7 +26,7 @@ import {
   THREE_MEDICINE_COMBINATION,
 } from '../../content/treatment_options';
 import { UserService } from '../../data/get_user';
-import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
+import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
 import { colors, fonts } from '../../theme';
 
@@ -35,21 +40,11 @@ const RESTART_NOTICE =
   'Você alterou informações do tratamento. Por favor, reinicie o aplicativo para que as alterações tenham efeito.';
 
 const SAVE_FAILED = 'Não foi possível salvar a alteração.';
-const UNREADABLE = 'Não foi possível ler os dados do cadastro.';
 
 type Field = 'type' | 'frequence' | 'alternancia';
 
-/** What a selector shows while nothing is chosen and the record gives no value. */
-function selectorPlaceholder(record: UserRecordState): string {
-  switch (record.status) {
-    case 'error':
-      return 'Erro ao carregar dados: ' + record.message;
-    case 'unreadable':
-      return UNREADABLE;
-    default:
-      return 'Nada encontrado.';
-  }
-}
+/** The selectors show these as their placeholder while the record is not there. */
+const SELECTOR_TEXTS: LiveRecordTexts = { ...LIVE_RECORD_TEXTS, missing: 'Nada encontrado.' };
 
 /** The "Tratamento" tab: combination, frequency and card start date, each written at once. */
 export function EditTratamento() {
@@ -127,43 +122,51 @@ export function EditTratamento() {
     _showRestartDialog();
   };
 
-  const waiting = record.status === 'waiting';
+  // The record's value is shown as chosen; the placeholder speaks only while there is none.
+  const combinationSelector = (placeholder: string) => (
+    <DropDown
+      placeholder={placeholder}
+      accessibilityLabel={COMBINATION_TITLE}
+      options={COMBINATIONS}
+      value={currentType}
+      onSelect={chooseType}
+    />
+  );
+  const frequencySelector = (placeholder: string) => (
+    <DropDown
+      placeholder={placeholder}
+      accessibilityLabel={FREQUENCY_TITLE}
+      options={frequencyOptions}
+      value={currentFrequence}
+      onSelect={chooseFrequence}
+    />
+  );
+
   const topNotice = notices.at(-1);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <TitleFormItem text={COMBINATION_TITLE} />
-      {waiting ? (
-        <Waiting />
-      ) : (
-        <DropDown
-          placeholder={selectorPlaceholder(record)}
-          accessibilityLabel={COMBINATION_TITLE}
-          options={COMBINATIONS}
-          value={currentType}
-          onSelect={chooseType}
-        />
-      )}
+      <LiveRecordSection record={record} texts={SELECTOR_TEXTS} renderNotice={combinationSelector}>
+        {() => combinationSelector(SELECTOR_TEXTS.missing)}
+      </LiveRecordSection>
 
       <TitleFormItem text={FREQUENCY_TITLE} />
-      {waiting ? (
-        <Waiting />
-      ) : (
-        <DropDown
-          placeholder={selectorPlaceholder(record)}
-          accessibilityLabel={FREQUENCY_TITLE}
-          options={frequencyOptions}
-          value={currentFrequence}
-          onSelect={chooseFrequence}
-        />
-      )}
+      <LiveRecordSection record={record} texts={SELECTOR_TEXTS} renderNotice={frequencySelector}>
+        {() => frequencySelector(SELECTOR_TEXTS.missing)}
+      </LiveRecordSection>
 
       <TitleFormItem text="Data de Início da Cartela" />
-      <CardStartRow
-        record={record}
-        shown={pending.shown('alternancia', user?.alternancia) ?? ''}
-        onEdit={_editDate}
-      />
+      <LiveRecordSection record={record}>
+        {(stored) => (
+          <EditableRow
+            icon="calendar"
+            text={pending.shown('alternancia', stored.alternancia) ?? ''}
+            editLabel="Editar data de início da cartela"
+            onEdit={_editDate}
+          />
+        )}
+      </LiveRecordSection>
 
       <EditSheet
         visible={dateSheet}
@@ -208,58 +211,9 @@ export function EditTratamento() {
   );
 }
 
-function Waiting() {
-  return (
-    <ActivityIndicator
-      size="small"
-      color={colors.accent}
-      style={styles.state}
-      accessibilityLabel="Carregando"
-    />
-  );
-}
-
-function CardStartRow({
-  record,
-  shown,
-  onEdit,
-}: {
-  record: UserRecordState;
-  shown: string;
-  onEdit: () => void;
-}) {
-  switch (record.status) {
-    case 'waiting':
-      return <Waiting />;
-    case 'error':
-      return <Text style={styles.stateText}>{'Erro ao carregar dados: ' + record.message}</Text>;
-    case 'missing':
-      return <Text style={styles.stateText}>Nenhum usuário encontrado.</Text>;
-    case 'unreadable':
-      return <Text style={styles.stateText}>{UNREADABLE}</Text>;
-    case 'ready':
-      return (
-        <EditableRow
-          icon="calendar"
-          text={shown}
-          editLabel="Editar data de início da cartela"
-          onEdit={onEdit}
-        />
-      );
-  }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
-  state: { alignSelf: 'flex-start', marginHorizontal: 28, marginVertical: 8 },
-  stateText: {
-    marginHorizontal: 28,
-    marginVertical: 8,
-    fontFamily: fonts.medium,
-    fontSize: 15,
-    color: colors.textDark,
-  },
   dialog: { backgroundColor: colors.white, borderRadius: 20 },
   dialogTitle: { fontFamily: fonts.bold, color: colors.text },
   dialogText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark, lineHeight: 22 },

@@ -3,13 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { ItemMenu } from '../../components/item_menu';
+import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
-import { useUserRecord, type UserRecordState } from '../../data/use_user_record';
+import { useUserRecord } from '../../data/use_user_record';
 import { loggableAddress } from '../../lib/log_address';
 import { colors, fonts } from '../../theme';
 
@@ -128,7 +129,13 @@ export function ProfilePage() {
         </View>
       </Pressable>
 
-      <ProfileName record={record} />
+      <LiveRecordSection record={record} centered style={styles.nameArea}>
+        {(user) => (
+          <Text style={[styles.nameArea, styles.name]} accessibilityRole="header">
+            {user.name}
+          </Text>
+        )}
+      </LiveRecordSection>
 
       <View style={styles.card}>
         <ItemMenu
@@ -177,40 +184,6 @@ export function ProfilePage() {
   );
 }
 
-function ProfileName({ record }: { record: UserRecordState }) {
-  switch (record.status) {
-    case 'waiting':
-      return (
-        <ActivityIndicator
-          size="small"
-          color={colors.accent}
-          style={styles.nameArea}
-          accessibilityLabel="Carregando"
-        />
-      );
-    case 'error':
-      return (
-        <Text style={[styles.nameArea, styles.notice]}>
-          {'Erro ao carregar dados: ' + record.message}
-        </Text>
-      );
-    case 'missing':
-      return <Text style={[styles.nameArea, styles.notice]}>Nenhum usuário encontrado.</Text>;
-    case 'unreadable':
-      return (
-        <Text style={[styles.nameArea, styles.notice]}>
-          Não foi possível ler os dados do cadastro.
-        </Text>
-      );
-    case 'ready':
-      return (
-        <Text style={[styles.nameArea, styles.name]} accessibilityRole="header">
-          {record.user.name}
-        </Text>
-      );
-  }
-}
-
 const PHOTO_SIZE = 148;
 
 const styles = StyleSheet.create({
@@ -241,9 +214,8 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  nameArea: { marginTop: 16, marginBottom: 24, marginHorizontal: 24, textAlign: 'center' },
-  name: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
-  notice: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark },
+  nameArea: { marginTop: 16, marginBottom: 24, marginHorizontal: 24 },
+  name: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 22, color: colors.text },
   card: {
     marginHorizontal: 20,
     borderRadius: 16,
