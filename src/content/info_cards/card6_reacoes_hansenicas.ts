@@ -62,7 +62,10 @@ function interaction(
   ];
 }
 
-/** An interaction of thalidomide inside the box's one rich text, a blank gap before all but the first. */
+/**
+ * An interaction of thalidomide inside the box's one rich text, a blank gap before all but the
+ * first; its medicines, if any, as a bulleted list with the list's accent markers.
+ */
 function thalidomideInteraction(
   number: string,
   name: string,
@@ -73,7 +76,11 @@ function thalidomideInteraction(
     ...(number === '1.' ? [] : [{ text: '\n\n' }]),
     accentBold(number),
     accentBold(name),
-    ...medicines.map((medicine): Span => ({ text: `\n• ${medicine}` })),
+    ...medicines.flatMap((medicine): Span[] => [
+      { text: '\n' },
+      accentBold('•'),
+      { text: ` ${medicine}` },
+    ]),
     { text: '\n' },
     { text: '• Consequência:', style: 'semiBold' },
     { text: ` ${consequencia}` },

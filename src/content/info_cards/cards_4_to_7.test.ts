@@ -123,4 +123,31 @@ describe('card 6, leprosy reactions', () => {
       .map((block) => entryText([block]));
     expect(joiners).toEqual(['ou', 'e/ou']);
   });
+
+  it('frames six thalidomide interactions, the last with its medicines as an accent-marked list', () => {
+    const spans = entrySpans(thalidomide.entries[0]);
+    const names = spans.filter((span) => span.accent && span.text.startsWith(' '));
+    expect(names.map((span) => span.text)).toEqual([
+      ' Alimentos gordurosos',
+      ' Barbitúricos',
+      ' Clorpromazina',
+      ' Etanol',
+      ' Reserpina',
+      ' Medicamentos capazes de provocar neuropatia periférica:',
+    ]);
+    expect(spans.filter((span) => span.text === '• Consequência:')).toHaveLength(6);
+
+    const lines = entryText(thalidomide.entries[0]).split('\n');
+    const name = lines.indexOf('6. Medicamentos capazes de provocar neuropatia periférica:');
+    const consequence = lines.findIndex(
+      (line, i) => i > name && line.startsWith('• Consequência:'),
+    );
+    const medicines = lines.slice(name + 1, consequence);
+    expect(medicines.length).toBeGreaterThan(0);
+    expect(medicines.every((line) => line.startsWith('• '))).toBe(true);
+    // Each medicine's "•" is a marker of its own, in the accent colour and bold.
+    expect(spans.filter((span) => span.text === '•')).toEqual(
+      medicines.map(() => ({ text: '•', style: 'bold', accent: true })),
+    );
+  });
 });
