@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
+import { UserService } from '../../data/get_user';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
 import { CalendarPage } from './calendar';
 
@@ -192,14 +193,29 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
   });
 
-  it('writes the alternating rule’s lines for each day worked out', async () => {
-    await openCalendar();
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    await tapDay('2024-05-11');
-    await expectButtons(['Dapsona, não tomado']);
-    const lines = log.mock.calls.map((call) => String(call[0]));
-    expect(lines).toEqual(['12/05/2024', '1', '3', '11/05/2024', '0', '2']);
-  });
+  it.each([
+    ['the same record', {}, ['11/05/2024', '0', '2']],
+    ['a card restarted on 11/05/2024', { alternancia: '11/05/2024' }, ['11/05/2024', '1', '1']],
+    ['a daily frequency now', { frequence: 'Ambos os medicamentos diariamente' }, []],
+    ['a card date that no longer reads', { alternancia: '' }, []],
+    ['a frequency that is neither option', { frequence: 'De vez em quando' }, []],
+    ['a record missing a field', { name: 7 }, []],
+  ])(
+    'writes the alternating rule’s lines from each reading of the record: %s',
+    async (_label, change, linesOfTap) => {
+      await openCalendar();
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      await backend.store.updateDocument(`users/${user.uid}`, change);
+      const reading = jest.spyOn(UserService.prototype, 'firstSnapshot');
+      await tapDay('2024-05-11');
+      // The screen's own handler of the reading runs before this wait ends.
+      await act(async () => {
+        await reading.mock.results.at(-1)?.value;
+      });
+      const lines = log.mock.calls.map((call) => String(call[0]));
+      expect(lines).toEqual(['12/05/2024', '1', '3', ...linesOfTap]);
+    },
+  );
 
   it('follows a changed frequency and card start at the next day selection, not the medicines', async () => {
     await openCalendar();

@@ -72,7 +72,10 @@ export function dueOn(treatment: Treatment, day: CalendarDay): string[] {
   return dueMedicines(medicines, frequence, cardDayNumber(day, cardStart)) ?? [];
 }
 
-/** The alternating rule's debug lines: the day, its parity as "0" or "1", the card day. */
+/**
+ * The alternating rule's debug lines for one reading of the record: the day, its parity as "0"
+ * or "1", the card day. None when the reading gives no alternating rule.
+ */
 export function logDueDay(treatment: Treatment, day: CalendarDay): void {
   if (treatment.frequence !== ALTERNATING_FREQUENCY || treatment.cardStart === undefined) {
     return;

@@ -124,6 +124,10 @@ export function useMedicineCalendar(): MedicineCalendar {
           const read = treatmentFrom(snapshot);
           setTreatment(read);
           setDueRule(read);
+          // A day tapped meanwhile writes its own lines from its own reading.
+          if (generation.current === 0) {
+            logDueDay(read, setup.createdOn);
+          }
         }
       },
       () => {
@@ -139,10 +143,6 @@ export function useMedicineCalendar(): MedicineCalendar {
     () => ({ ...dueRule, medicines: treatment.medicines }),
     [dueRule, treatment.medicines],
   );
-
-  useEffect(() => {
-    logDueDay(dueTreatment, selectedDay);
-  }, [dueTreatment, selectedDay]);
 
   const isSelectable = useCallback(
     (day: CalendarDay) =>
@@ -167,6 +167,7 @@ export function useMedicineCalendar(): MedicineCalendar {
         (snapshot) => {
           if (current === generation.current) {
             setDueRule((rule) => updatedDueRule(rule, snapshot));
+            logDueDay(treatmentFrom(snapshot), day);
           }
         },
         // An unreadable record leaves the due medicines as they were.
