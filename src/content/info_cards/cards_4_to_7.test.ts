@@ -151,3 +151,78 @@ describe('card 6, leprosy reactions', () => {
     );
   });
 });
+
+describe('card 7, self-care', () => {
+  const { blocks } = autocuidadoCard;
+  const boldLeadIn = (text: string) =>
+    blocks.findIndex(
+      (block) =>
+        block.kind === 'paragraph' &&
+        block.spans.length === 1 &&
+        block.spans[0].style === 'bold' &&
+        block.spans[0].text === text,
+    );
+
+  it('opens its four sections with a line and a purple title', () => {
+    const titles = blocks.flatMap((block, index) =>
+      block.kind === 'divider' ? [blocks[index + 1]] : [],
+    );
+    expect(titles).toEqual(
+      [
+        'CUIDADOS COM A FACE',
+        'CUIDADOS COM A PELE',
+        'CUIDADOS COM AS MÃOS',
+        'CUIDADOS COM OS PÉS',
+      ].map((text) => ({ kind: 'subheading', text })),
+    );
+  });
+
+  it.each([
+    ['Se você achar que não está enxergando bem faça o teste abaixo:', 0, 'numbered', 5],
+    ['Em caso de prescrição:', 0, 'numbered', 3],
+    ['Para a saúde ocular, você deve tomar alguns cuidados, como:', 0, 'numbered', 7],
+    ['Faça também, todos os dias, estes exercícios para os olhos:', 0, 'numbered', 3],
+    ['Caso você apresente dormência nas mãos:', 0, 'purple bullets', 6],
+    ['Mãos com calosidades, fissuras, rachaduras e/ou ferimentos:', 1, 'numbered', 3],
+    ['No caso de pés com dormência e/ou ressecados, siga estas orientações:', 0, 'bullets', 3],
+    ['Nessa situação, ao escolher calçados utilize as seguintes dicas:', 0, 'bullets', 6],
+    ['Pés com calosidades, fissuras e rachaduras:', 0, 'bullets', 4],
+    ['Ferimentos e úlcera plantar:', 1, 'numbered', 3],
+  ] as const)('follows "%s" (after %i paragraphs) with %s of %i', (leadIn, skip, kind, count) => {
+    const at = boldLeadIn(leadIn);
+    expect(at).toBeGreaterThan(-1);
+    const list = blocks[at + 1 + skip];
+    if (kind === 'bullets') {
+      expect(list.kind === 'bullets' && list.lines.every((line) => line.startsWith('• '))).toBe(
+        true,
+      );
+      expect(list.kind === 'bullets' && list.lines.length).toBe(count);
+      return;
+    }
+    const markers =
+      list.kind === 'list' ? list.items.map((item) => item.marker) : [`not a list: ${list.kind}`];
+    expect(markers).toEqual(
+      Array.from({ length: count }, (_, index) => (kind === 'numbered' ? `${index + 1}.` : '•')),
+    );
+  });
+
+  it('opens the feet care with eight numbered steps', () => {
+    const at = blocks.findIndex(
+      (block) =>
+        block.kind === 'paragraph' &&
+        block.spans[0].text ===
+          'Lave, hidrate e lubrifique os seus pés no mínimo duas vezes ao dia,',
+    );
+    const steps = blocks[at + 1];
+    expect(steps.kind === 'list' && steps.items.map((item) => item.marker)).toEqual([
+      '1.',
+      '2.',
+      '3.',
+      '4.',
+      '5.',
+      '6.',
+      '7.',
+      '8.',
+    ]);
+  });
+});
