@@ -232,6 +232,22 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     expect(dayLabel('2024-05-10')).not.toMatch(/indisponível$/);
   });
 
+  it.each([
+    ['a frequency that is neither option', { frequence: 'De vez em quando' }],
+    ['a card date that does not read', { alternancia: '31/02/2024' }],
+  ])(
+    'keeps working out the days by the rule it had when the record now holds %s',
+    async (_label, change) => {
+      await openCalendar();
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      await backend.store.updateDocument(`users/${user.uid}`, change);
+      await tapDay('2024-05-11');
+      await expectButtons(['Dapsona, não tomado']);
+      await tapDay('2024-05-10');
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    },
+  );
+
   it('shows no medicine once the record is gone at a day selection', async () => {
     await openCalendar();
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);

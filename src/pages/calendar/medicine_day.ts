@@ -1,5 +1,5 @@
 import type { DocumentData, DocumentSnapshot } from '../../backend/types';
-import { ALTERNATING_FREQUENCY } from '../../content/treatment_options';
+import { ALTERNATING_FREQUENCY, FREQUENCIES } from '../../content/treatment_options';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { compareDays, dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import { cardDayNumber, dueMedicines, medicamentos } from '../../lib/schedule';
@@ -22,6 +22,8 @@ export interface Treatment {
 
 export const NO_TREATMENT: Treatment = { medicines: [] };
 
+const isFrequency = (text: string) => (FREQUENCIES as readonly string[]).includes(text);
+
 export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
   if (!snapshot.exists || !snapshot.data) {
     return NO_TREATMENT;
@@ -43,14 +45,19 @@ export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
 
 /**
  * The due-medicine rule after a fresh reading of the record at a day selection: a missing record
- * shows no medicine; a record or card start that does not read keeps the rule as it was.
+ * shows no medicine; a record or card start that does not read, or a frequency that is neither
+ * option, keeps the rule as it was.
  */
 export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Treatment {
   if (!snapshot.exists || !snapshot.data) {
     return NO_TREATMENT;
   }
   const read = treatmentFrom(snapshot);
-  if (read.frequence === undefined || read.cardStart === undefined) {
+  if (
+    read.frequence === undefined ||
+    !isFrequency(read.frequence) ||
+    read.cardStart === undefined
+  ) {
     return rule;
   }
   if (
