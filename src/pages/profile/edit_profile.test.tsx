@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
@@ -193,6 +194,21 @@ describe('EditProfile sheets', () => {
 });
 
 describe('EditProfile gender', () => {
+  it('offers each option as a button of at least 44 by 44, its label pressing nothing', async () => {
+    await show();
+    await screen.findByRole('radio', { name: 'Masculino' });
+    const update = jest.spyOn(backend.store, 'updateDocument');
+
+    for (const button of screen.getAllByRole('radio')) {
+      const { width, height } = StyleSheet.flatten(button.props.style);
+      expect([width, height]).toEqual([expect.any(Number), expect.any(Number)]);
+      expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
+    }
+    await fireEvent.press(screen.getByText('Masculino'));
+
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('writes the chosen option at once', async () => {
     await show();
     await fireEvent.press(await screen.findByRole('radio', { name: 'Masculino' }));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
@@ -131,21 +131,34 @@ export function EditProfile() {
         {(user) => {
           const selected = pending.shown('gender', user.gender);
           return (
-            <View style={styles.genders} accessibilityRole="radiogroup">
+            <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
               {GENDERS.map((option) => {
                 const marked = sameGender(option.value, selected);
                 return (
                   <View key={option.value} style={styles.gender}>
-                    <RadioButton.Android
-                      value={option.value}
-                      status={marked ? 'checked' : 'unchecked'}
+                    {/* Only the button reacts, not its label; it reaches past the drawn circle. */}
+                    <Pressable
+                      accessibilityRole="radio"
+                      accessibilityLabel={option.label}
+                      accessibilityState={{ checked: marked }}
                       // Browsers learn the state only from this attribute.
                       aria-checked={marked}
                       onPress={() => chooseGender(option.value, marked)}
-                      color={colors.accent}
-                      uncheckedColor={colors.muted}
-                      accessibilityLabel={option.label}
-                    />
+                      android_ripple={{ color: colors.accentPale, borderless: true }}
+                      style={styles.radio}
+                    >
+                      <View pointerEvents="none" aria-hidden>
+                        <RadioButton.Android
+                          value={option.value}
+                          status={marked ? 'checked' : 'unchecked'}
+                          color={colors.accent}
+                          uncheckedColor={colors.muted}
+                          accessible={false}
+                          focusable={false}
+                          tabIndex={-1}
+                        />
+                      </View>
+                    </Pressable>
                     <Text style={styles.genderLabel}>{option.label}</Text>
                   </View>
                 );
@@ -206,5 +219,12 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16 },
   genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
   gender: { flexDirection: 'row', alignItems: 'center' },
+  radio: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });
