@@ -1,23 +1,12 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { launchAddress } from './launcher';
+import { spyOnLauncher } from './launcher_spies';
 
-let canOpen: jest.SpyInstance;
-let open: jest.SpyInstance;
-let errors: jest.SpyInstance;
+const launcher = spyOnLauncher();
 const platform = Platform.OS;
 
-beforeEach(() => {
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-// The test preset's Linking is already a mock, which spying returns as it is: clear its calls.
 afterEach(() => {
-  jest.restoreAllMocks();
-  canOpen.mockClear();
-  open.mockClear();
   Platform.OS = platform;
 });
 
@@ -25,9 +14,9 @@ describe('launchAddress', () => {
   it('asks the platform first and then opens the address', async () => {
     await launchAddress('https://example.org/', 'falhou');
 
-    expect(canOpen).toHaveBeenCalledWith('https://example.org/');
-    expect(open).toHaveBeenCalledWith('https://example.org/');
-    expect(errors).not.toHaveBeenCalled();
+    expect(launcher.canOpen).toHaveBeenCalledWith('https://example.org/');
+    expect(launcher.open).toHaveBeenCalledWith('https://example.org/');
+    expect(launcher.errors).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -37,17 +26,21 @@ describe('launchAddress', () => {
     Platform.OS = 'web';
     await launchAddress(address, 'falhou');
 
-    expect(open).toHaveBeenCalledWith(address, target);
+    expect(launcher.open).toHaveBeenCalledWith(address, target);
   });
 
   it.each([
-    ['the platform answers no', () => canOpen.mockResolvedValueOnce(false), []],
+    ['the platform answers no', () => launcher.canOpen.mockResolvedValueOnce(false), []],
     [
       'asking the platform fails',
-      () => canOpen.mockRejectedValueOnce(new Error('x')),
+      () => launcher.canOpen.mockRejectedValueOnce(new Error('x')),
       [expect.any(Error)],
     ],
-    ['opening is refused', () => open.mockRejectedValueOnce(new Error('x')), [expect.any(Error)]],
+    [
+      'opening is refused',
+      () => launcher.open.mockRejectedValueOnce(new Error('x')),
+      [expect.any(Error)],
+    ],
   ])('logs the failure message and resolves when %s', async (_case, arrange, extra) => {
     arrange();
 
@@ -55,14 +48,14 @@ describe('launchAddress', () => {
       launchAddress('https://example.org/', 'Não foi possível abrir X'),
     ).resolves.toBeUndefined();
 
-    expect(errors).toHaveBeenCalledWith('Não foi possível abrir X', ...extra);
+    expect(launcher.errors).toHaveBeenCalledWith('Não foi possível abrir X', ...extra);
   });
 
   it('never asks the platform about a malformed address', async () => {
     await launchAddress('https://example.org/caderneta de saude.pdf', 'Could not launch X');
 
-    expect(canOpen).not.toHaveBeenCalled();
-    expect(open).not.toHaveBeenCalled();
-    expect(errors).toHaveBeenCalledWith('Could not launch X');
+    expect(launcher.canOpen).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(launcher.errors).toHaveBeenCalledWith('Could not launch X');
   });
 });

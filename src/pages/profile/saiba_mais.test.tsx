@@ -1,25 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { CONTACTS, PROGRAMME_EMAIL, SITE_LINKS } from '../../content/links';
+import { spyOnLauncher } from '../../lib/launcher_spies';
 import { memoryBackend, renderRoute } from '../../test/render';
 
-let canOpen: jest.SpyInstance;
-let open: jest.SpyInstance;
-let errors: jest.SpyInstance;
-
-beforeEach(() => {
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-// The test preset's Linking is already a mock, which spying returns as it is: clear its calls.
-afterEach(() => {
-  jest.restoreAllMocks();
-  canOpen.mockClear();
-  open.mockClear();
-});
+const launcher = spyOnLauncher();
 
 async function openPage() {
   await renderRoute('SaibaMais', undefined, { backend: memoryBackend() });
@@ -57,35 +42,35 @@ describe('SaibaMaisPage', () => {
       await openPage();
       await fireEvent.press(screen.getByRole('link', { name: label }));
 
-      await waitFor(() => expect(open).toHaveBeenCalledWith(address));
-      expect(canOpen).toHaveBeenCalledWith(address);
-      expect(errors).not.toHaveBeenCalled();
+      await waitFor(() => expect(launcher.open).toHaveBeenCalledWith(address));
+      expect(launcher.canOpen).toHaveBeenCalledWith(address);
+      expect(launcher.errors).not.toHaveBeenCalled();
     },
   );
 
   it('only logs when nothing can open a link, and stays usable', async () => {
-    canOpen.mockResolvedValueOnce(false);
+    launcher.canOpen.mockResolvedValueOnce(false);
     const [first, second] = SITE_LINKS;
     await openPage();
 
     await fireEvent.press(screen.getByRole('link', { name: first.label }));
     await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(`Não foi possível abrir ${first.address}`),
+      expect(launcher.errors).toHaveBeenCalledWith(`Não foi possível abrir ${first.address}`),
     );
-    expect(open).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
 
     await fireEvent.press(screen.getByRole('link', { name: second.label }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith(second.address));
+    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith(second.address));
   });
 
   it('only logs when the platform refuses to open a link', async () => {
-    open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
+    launcher.open.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
     await openPage();
 
     await fireEvent.press(screen.getByRole('link', { name: SITE_LINKS[0].label }));
 
     await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(
+      expect(launcher.errors).toHaveBeenCalledWith(
         `Não foi possível abrir ${SITE_LINKS[0].address}`,
         expect.any(Error),
       ),
@@ -97,18 +82,20 @@ describe('SaibaMaisPage', () => {
     await openPage();
     await fireEvent.press(screen.getByRole('link', { name: PROGRAMME_EMAIL }));
 
-    await waitFor(() => expect(open).toHaveBeenCalledWith(`mailto:${PROGRAMME_EMAIL}`));
+    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith(`mailto:${PROGRAMME_EMAIL}`));
   });
 
   it('only logs when there is no e-mail application', async () => {
-    canOpen.mockResolvedValueOnce(false);
+    launcher.canOpen.mockResolvedValueOnce(false);
     await openPage();
     await fireEvent.press(screen.getByRole('link', { name: PROGRAMME_EMAIL }));
 
     await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(`Não foi possível enviar email para ${PROGRAMME_EMAIL}`),
+      expect(launcher.errors).toHaveBeenCalledWith(
+        `Não foi possível enviar email para ${PROGRAMME_EMAIL}`,
+      ),
     );
-    expect(open).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
   });
 
   it.each(['193', '192', '136', '180', '(61) 3429-9219 / (61) 3429-3673'])(
@@ -120,8 +107,8 @@ describe('SaibaMaisPage', () => {
       await fireEvent.press(screen.getByText(number));
       await settle();
 
-      expect(canOpen).not.toHaveBeenCalled();
-      expect(open).not.toHaveBeenCalled();
+      expect(launcher.canOpen).not.toHaveBeenCalled();
+      expect(launcher.open).not.toHaveBeenCalled();
     },
   );
 });

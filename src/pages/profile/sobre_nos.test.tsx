@@ -1,26 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { IdeaProfile } from '../../components/idea_profile';
 import { DEVELOPERS, IDEALIZERS, PROFILE_PREFIXES, type Idealizer } from '../../content/people';
+import { spyOnLauncher } from '../../lib/launcher_spies';
 import { memoryBackend, renderRoute, renderWithBackend } from '../../test/render';
 
-let canOpen: jest.SpyInstance;
-let open: jest.SpyInstance;
-let errors: jest.SpyInstance;
-
-beforeEach(() => {
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-
-// The test preset's Linking is already a mock, which spying returns as it is: clear its calls.
-afterEach(() => {
-  jest.restoreAllMocks();
-  canOpen.mockClear();
-  open.mockClear();
-});
+const launcher = spyOnLauncher();
 
 const developer = DEVELOPERS[0];
 const idealizer = IDEALIZERS[0];
@@ -76,12 +61,12 @@ describe('SobreNosPage', () => {
     await fireEvent.press(screen.getByRole('link', { name: label }));
 
     await dialogClosed();
-    await waitFor(() => expect(open).toHaveBeenCalledWith(address));
-    expect(open).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith(address));
+    expect(launcher.open).toHaveBeenCalledTimes(1);
   });
 
   it('only logs when nothing can open the link, with the dialog closed', async () => {
-    canOpen.mockResolvedValueOnce(false);
+    launcher.canOpen.mockResolvedValueOnce(false);
     await openPage();
     await openDialogOf(developer.name);
 
@@ -89,9 +74,9 @@ describe('SobreNosPage', () => {
 
     await dialogClosed();
     await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith(`Could not launch mailto:${developer.email}`),
+      expect(launcher.errors).toHaveBeenCalledWith(`Could not launch mailto:${developer.email}`),
     );
-    expect(open).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: developer.name })).toBeTruthy();
   });
 
@@ -103,7 +88,7 @@ describe('SobreNosPage', () => {
     await fireEvent.press(screen.getByTestId('modal-backdrop'));
 
     await dialogClosed();
-    expect(open).not.toHaveBeenCalled();
+    expect(launcher.open).not.toHaveBeenCalled();
   });
 });
 
@@ -120,6 +105,6 @@ describe('IdeaProfile', () => {
 
     await fireEvent.press(screen.getByRole('link', { name: 'LinkedIn' }));
 
-    await waitFor(() => expect(open).toHaveBeenCalledWith(PROFILE_PREFIXES.linkedin));
+    await waitFor(() => expect(launcher.open).toHaveBeenCalledWith(PROFILE_PREFIXES.linkedin));
   });
 });
