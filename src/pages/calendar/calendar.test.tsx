@@ -391,6 +391,31 @@ describe('CalendarPage with treatments', () => {
     });
     expect(log).not.toHaveBeenCalled();
   });
+  it('opens no dialog for a fourth medicine, so the third one’s fields stay its own', async () => {
+    await openCalendar({
+      ...sampleRecord,
+      type: 'Dapsona, Clofazimina, Ofloxacino e Minociclina',
+      frequence: 'Ambos os medicamentos diariamente',
+    });
+    await expectButtons([
+      'Dapsona, não tomado',
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, não tomado',
+    ]);
+    const update = jest.spyOn(backend.store, 'updateDocument');
+    await fireEvent.press(screen.getByRole('button', { name: 'Minociclina, não tomado' }));
+    expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
+    expect(update).not.toHaveBeenCalled();
+    await answer('Ofloxacino, não tomado', 'Sim');
+    await waitFor(async () =>
+      expect(await stored('12-05-2024')).toEqual({
+        data: '12-05-2024',
+        remedio3: 'Ofloxacino',
+        status3: true,
+      }),
+    );
+  });
 });
 
 describe('CalendarPage months', () => {

@@ -220,6 +220,13 @@ export function useMedicineCalendar(): MedicineCalendar {
     );
   }, [confirming, flags, flagsKnown, pathOf, selectedDay, store, treatment.medicines]);
 
+  const openConfirmation = useCallback((position: number) => {
+    // The day's document has room for three medicines: a fourth, which only a combination text
+    // naming all four could give, has no flag to write and so no dialog.
+    if (position < NO_FLAGS.length) {
+      setConfirming(position);
+    }
+  }, []);
   const cancelConfirmation = useCallback(() => setConfirming(null), []);
   const due = useMemo(() => dueOn(dueTreatment, selectedDay), [dueTreatment, selectedDay]);
 
@@ -232,7 +239,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     flags,
     flagsKnown,
     confirming,
-    openConfirmation: setConfirming,
+    openConfirmation,
     cancelConfirmation,
     answerConfirmation,
     answers,
