@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
@@ -123,6 +124,18 @@ describe('EditTratamento selectors', () => {
   });
 });
 
+/** The greatest height, or least height, that the element or anything inside it asks for. */
+function tallestInside(element: ReturnType<typeof screen.getByRole>): number {
+  const { height, minHeight } = StyleSheet.flatten(element.props.style) ?? {};
+  const own = Math.max(
+    ...[height, minHeight].map((value) => (typeof value === 'number' ? value : 0)),
+  );
+  return Math.max(
+    own,
+    ...element.children.map((child) => (typeof child === 'string' ? 0 : tallestInside(child))),
+  );
+}
+
 describe('EditTratamento restart notice', () => {
   it('comes half a second after a change and closes with "OK"', async () => {
     await show();
@@ -132,6 +145,7 @@ describe('EditTratamento restart notice', () => {
 
     expect(await screen.findByText('Aviso')).toBeTruthy();
     expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(tallestInside(screen.getByRole('button', { name: 'OK' }))).toBeGreaterThanOrEqual(44);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Aviso')).toBeNull());
   });

@@ -199,6 +199,7 @@ export function EditTratamento() {
                 onPress={() => closeNotice(topNotice)}
                 textColor={colors.accent}
                 labelStyle={styles.dialogButton}
+                contentStyle={styles.dialogButtonTarget}
                 accessibilityLabel="OK"
               >
                 OK
@@ -218,4 +219,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: fonts.bold, color: colors.text },
   dialogText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark, lineHeight: 22 },
   dialogButton: { fontFamily: fonts.bold, fontSize: 16 },
+  dialogButtonTarget: { minHeight: 48, minWidth: 64 },
 });
