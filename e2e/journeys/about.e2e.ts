@@ -1,10 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { PROGRAMME_EMAIL, SITE_LINKS } from '../../src/content/links';
-import { openApp } from '../support/app';
+import { openApp, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
-
-const PASSWORD = 'segredo123';
 
 declare global {
   interface Window {
@@ -35,24 +33,10 @@ async function watchOutgoingAddresses(context: BrowserContext) {
   });
 }
 
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-}
-
-/** Registers a patient through the registration page and opens the profile tab. */
+/** Registers a patient and opens the profile tab, whose menu leads to both screens. */
 async function registerAndOpenProfile(page: Page) {
   await openApp(page);
-  await page.getByText('Cadastre-se agora!').click();
-  await page.getByLabel('Nome e Sobrenome').fill('Maria da Silva');
-  await page.getByLabel('Email', { exact: true }).fill('maria@example.org');
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirme a Senha').fill(PASSWORD);
-  await page.getByLabel('Data de Nascimento').pressSequentially('12031985');
-  await choose(page, 'Selecione os medicamentos', 'Clofazimina e Dapsona');
-  await choose(page, 'Selecione a sua frequência', 'Ambos os medicamentos diariamente');
-  await page.getByLabel('Data de Início da Cartela').pressSequentially('01032025');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await registerPatient(page, { email: 'maria@example.org', password: 'segredo123' });
   await page.getByRole('tab', { name: 'Perfil' }).click();
 }
 

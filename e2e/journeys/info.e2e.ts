@@ -1,9 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { openApp } from '../support/app';
+import { openApp, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
-
-const PASSWORD = 'segredo123';
 
 /** The cards as the tab lists them, with the title their detail page shows. */
 const CARDS = [
@@ -24,34 +22,6 @@ const PICTURE_COUNTS: Record<string, number> = {
 };
 
 const MOTTO_LINES = ['Hanseníase tem cura!', 'Cuide de você e de', 'quem você ama.'];
-
-async function choose(page: Page, field: string, option: string) {
-  await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-}
-
-/** Types digits into a date field; the field must hold the focus first or keys go astray. */
-async function typeDate(page: Page, label: string, digits: string) {
-  const field = page.getByLabel(label);
-  await field.click();
-  await field.pressSequentially(digits);
-}
-
-/** Registers a patient; the tab frame shows afterwards. */
-async function register(page: Page) {
-  await openApp(page);
-  await page.getByText('Cadastre-se agora!').click();
-  await page.getByLabel('Nome e Sobrenome').fill('Maria da Silva');
-  await page.getByLabel('Email', { exact: true }).fill('leitora@example.org');
-  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('Confirme a Senha').fill(PASSWORD);
-  await typeDate(page, 'Data de Nascimento', '12031985');
-  await choose(page, 'Selecione os medicamentos', 'Clofazimina e Dapsona');
-  await choose(page, 'Selecione a sua frequência', 'Ambos os medicamentos diariamente');
-  await typeDate(page, 'Data de Início da Cartela', '01032025');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await page.getByRole('tab', { name: 'Info' }).waitFor();
-}
 
 /** How far the scrolling column holding `inside` is scrolled. */
 function scrollTopAround(inside: Locator): Promise<number> {
@@ -92,7 +62,8 @@ function detailBody(motto: Locator) {
 journey(
   'each information card opens with its title, its pictures and the motto, and back keeps the place',
   async ({ page }) => {
-    await register(page);
+    await openApp(page);
+    await registerPatient(page, { email: 'leitora@example.org', password: 'segredo123' });
     await page.getByRole('tab', { name: 'Info' }).click();
     await page.getByText('Você sabe o que é a hanseníase?', { exact: true }).waitFor();
 
