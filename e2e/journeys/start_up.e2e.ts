@@ -40,6 +40,8 @@ journey(
 
     await openReset(page);
     expect(await entries(page)).toBe(entriesOnSplash + 1);
+    const back = await page.getByRole('button', { name: 'Voltar' }).boundingBox();
+    expect(back && back.width >= 44 && back.height >= 44).toBe(true);
     expect(await backInApp(page)).toEqual({ splash: 0, signIn: true });
 
     // The sign-in page is the app's first entry: one more back leaves the app.

@@ -14,6 +14,7 @@ export function SimpleAppBar({ title }: { title: string }) {
           color={colors.white}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Voltar"
+          style={styles.back}
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} color={colors.white} />
@@ -23,5 +24,8 @@ export function SimpleAppBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary, height: 56 },
+  // Paper draws the arrow's button at 40 points and widens it only by a hit slop, which
+  // browsers ignore; 48 keeps the target large enough everywhere and fits the 56-point bar.
+  back: { width: 48, height: 48, borderRadius: 24, margin: 4 },
   title: { color: colors.white, fontFamily: fonts.semiBold },
 });
