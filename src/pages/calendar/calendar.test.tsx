@@ -302,6 +302,34 @@ describe('CalendarPage when the store fails', () => {
     ]);
   });
 
+  it('lets a slow third answer land without closing the dialog opened since for another medicine', async () => {
+    await openCalendar({ ...sampleRecord, type: 'Clofazimina, Ofloxacino e Minociclina' });
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    const write = backend.store.updateDocument.bind(backend.store);
+    let release: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend.store, 'updateDocument').mockImplementationOnce(
+      (asked, fields) =>
+        new Promise((resolve, reject) => {
+          release = () => write(asked, fields).then(resolve, reject);
+        }),
+    );
+    await answer('Minociclina, não tomado', 'Sim');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    await fireEvent.press(screen.getByRole('button', { name: 'Clofazimina, não tomado' }));
+    await screen.findByText('Você tomou a medicação?');
+
+    await act(async () => release());
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, tomado',
+    ]);
+    expect(screen.getByText('Você tomou a medicação?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(async () => expect((await stored('12-05-2024'))?.status1).toBe(true));
+  });
+
   it('shows a day that cannot be read with its own medicines, not taken, and answers into it', async () => {
     await openCalendar();
     await backend.store.setDocument(path('10-05-2024'), {

@@ -194,7 +194,8 @@ export function useMedicineCalendar(): MedicineCalendar {
     const fields = confirmationFields(position, selectedDay, treatment.medicines, taken);
     const record = () => {
       setFlags((shown) => withFlag(shown, position, taken));
-      setConfirming(null);
+      // A late answer for the third medicine leaves alone a dialog opened since for another.
+      setConfirming((open) => (open === position ? null : open));
       setAnswers((count) => count + 1);
     };
 
