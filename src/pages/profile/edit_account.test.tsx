@@ -169,13 +169,21 @@ describe('EditAccount password sheet', () => {
     ).resolves.toMatchObject({ email: samplePatient.email });
   });
 
-  it('refuses the same old and new password before asking the service', async () => {
+  it('refuses the same text typed as old and new password before asking the service', async () => {
     const reauthenticate = jest.spyOn(backend.auth, 'reauthenticateWithCredential');
-    await changePassword(samplePatient.password, ` ${samplePatient.password}`);
+    await changePassword(` ${samplePatient.password}`, ` ${samplePatient.password}`);
 
     expect(await screen.findByText('Erro ao redefinir a senha')).toBeTruthy();
     expect(reauthenticate).not.toHaveBeenCalled();
     expect(screen.queryByText('Editar Senha')).toBeNull();
+  });
+
+  it('compares the texts as typed: spaces around them make them differ', async () => {
+    const reauthenticate = jest.spyOn(backend.auth, 'reauthenticateWithCredential');
+    await changePassword(samplePatient.password, ` ${samplePatient.password}`);
+
+    expect(await screen.findByText('Senha atualizada.')).toBeTruthy();
+    expect(reauthenticate).toHaveBeenCalledWith(samplePatient.email, samplePatient.password);
   });
 
   it.each([

@@ -78,7 +78,8 @@ export function EditAccount() {
   const salvarSenha = async () => {
     const oldPassword = senhaAntiga.trim();
     const newPassword = novaSenha.trim();
-    if (oldPassword === newPassword) {
+    // The texts as typed are compared; the trimmed ones are what the service gets.
+    if (senhaAntiga === novaSenha) {
       showError('Erro ao redefinir a senha');
       setPasswordSheet(false);
       return;
