@@ -148,7 +148,6 @@ export function SheetField({
 }: SheetFieldProps) {
   return (
     <TextInput
-      mode="outlined"
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       value={value}
@@ -159,11 +158,7 @@ export function SheetField({
       spellCheck={password ? false : undefined}
       autoComplete={autoComplete}
       autoCapitalize={autoCapitalize ?? (password ? 'none' : undefined)}
-      style={styles.field}
-      contentStyle={styles.fieldContent}
-      outlineColor={colors.border}
-      activeOutlineColor={colors.accent}
-      outlineStyle={styles.fieldOutline}
+      {...fieldLook}
     />
   );
 }
@@ -205,7 +200,6 @@ export function SheetDateField({
 
   return (
     <TextInput
-      mode="outlined"
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       value={value}
@@ -226,11 +220,7 @@ export function SheetDateField({
       keyboardType={DATE_KEYBOARD}
       autoComplete="off"
       autoCorrect={false}
-      style={styles.field}
-      contentStyle={styles.fieldContent}
-      outlineColor={colors.border}
-      activeOutlineColor={colors.accent}
-      outlineStyle={styles.fieldOutline}
+      {...fieldLook}
     />
   );
 }
@@ -364,3 +354,13 @@ const styles = StyleSheet.create({
   boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.textDark },
   editButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
+
+/** How every field of an edit sheet looks. */
+const fieldLook = {
+  mode: 'outlined',
+  style: styles.field,
+  contentStyle: styles.fieldContent,
+  outlineColor: colors.border,
+  activeOutlineColor: colors.accent,
+  outlineStyle: styles.fieldOutline,
+} as const;
