@@ -171,6 +171,21 @@ describe('ProfilePage name', () => {
 });
 
 describe('ProfilePage menu and sign-out', () => {
+  it('shows the photo, the four rows in their order and then "Sair da conta"', async () => {
+    await showProfile(backend);
+
+    expect(
+      screen.getAllByRole('button').map((button) => String(button.props.accessibilityLabel)),
+    ).toEqual([
+      'Alterar foto do perfil',
+      'Editar Informações',
+      'Histórico de sintomas',
+      'Saiba Mais',
+      'Sobre Nós',
+      'Sair da conta',
+    ]);
+  });
+
   it.each([
     ['Editar Informações', 'EditForms'],
     ['Histórico de sintomas', 'Historico'],

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -17,6 +17,18 @@ import { colors, fonts } from '../../theme';
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const placeholderPhoto = require('../../../assets/images/icon_profile.png');
+
+/** The menu card's rows, top to bottom, and the screen each opens on top of the tab frame. */
+const MENU: readonly {
+  title: string;
+  icon: ComponentProps<typeof ItemMenu>['icon'];
+  route: 'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos';
+}[] = [
+  { title: 'Editar Informações', icon: 'format-list-bulleted', route: 'EditForms' },
+  { title: 'Histórico de sintomas', icon: 'history', route: 'Historico' },
+  { title: 'Saiba Mais', icon: 'information-outline', route: 'SaibaMais' },
+  { title: 'Sobre Nós', icon: 'account-group', route: 'SobreNos' },
+];
 
 /** The one object that holds a user's photo; every upload replaces it. */
 function profileImagePath(uid: string): string {
@@ -138,29 +150,16 @@ export function ProfilePage() {
       </LiveRecordSection>
 
       <View style={styles.card}>
-        <ItemMenu
-          title="Editar Informações"
-          icon="format-list-bulleted"
-          onPress={() => navigation.navigate('EditForms')}
-        />
-        <View style={styles.divider} />
-        <ItemMenu
-          title="Histórico de sintomas"
-          icon="history"
-          onPress={() => navigation.navigate('Historico')}
-        />
-        <View style={styles.divider} />
-        <ItemMenu
-          title="Saiba Mais"
-          icon="information-outline"
-          onPress={() => navigation.navigate('SaibaMais')}
-        />
-        <View style={styles.divider} />
-        <ItemMenu
-          title="Sobre Nós"
-          icon="account-group"
-          onPress={() => navigation.navigate('SobreNos')}
-        />
+        {MENU.map((row, index) => (
+          <Fragment key={row.route}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <ItemMenu
+              title={row.title}
+              icon={row.icon}
+              onPress={() => navigation.navigate(row.route)}
+            />
+          </Fragment>
+        ))}
       </View>
 
       <Button
