@@ -133,6 +133,20 @@ describe('EditProfile sheets', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['72.5', '72,5 kg'],
+    ['setenta', '0,0 kg'],
+  ])('shows the weight %s as it will be stored while its write runs', async (typed, shown) => {
+    await show();
+    await screen.findByText('62,5 kg');
+    // A write the server has not confirmed yet, as with no connection.
+    jest.spyOn(backend.store, 'updateDocument').mockReturnValueOnce(new Promise(() => undefined));
+
+    await saveWeight(typed);
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
   it('offers the decimal keyboard for the weight', async () => {
     await show();
     await fireEvent.press(await screen.findByRole('button', { name: 'Editar peso' }));

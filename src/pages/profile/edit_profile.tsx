@@ -16,7 +16,7 @@ import { TitleFormItem } from '../../components/register_item';
 import { UserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
-import { formatWeight } from '../../lib/weight';
+import { formatWeight, parseWeight } from '../../lib/weight';
 import { colors, fonts } from '../../theme';
 
 const NOT_INFORMED = 'Não informado';
@@ -86,7 +86,9 @@ export function EditProfile() {
       }
     } else if (sheet === 'weight') {
       const weight = typed.trim();
-      write('weight', weight, service.updateUserWeight(weight));
+      // Shown at once as the record will hold it: a write not yet confirmed (no connection)
+      // would otherwise leave "72.5" or "setenta" on screen.
+      write('weight', formatWeight(parseWeight(weight)), service.updateUserWeight(weight));
       showSuccess('Peso atualizado');
     }
     close();
