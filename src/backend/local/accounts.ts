@@ -2,6 +2,7 @@ import { emptyFieldError, toAuthError } from '../auth_error';
 import type { AuthService, AuthUser, Unsubscribe } from '../types';
 import { randomId } from './ids';
 import type { KeyValueStore } from './key_value';
+import { deliver } from './listeners';
 import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwords';
 import type { SerialQueue } from './serial_queue';
 
@@ -178,7 +179,7 @@ export class LocalAuthService implements AuthService {
     this.task(() => {
       if (this.listeners.has(listener)) {
         listener.started = true;
-        next(this.currentUser);
+        deliver('auth state', () => next(this.currentUser));
       }
     }).catch((failure: unknown) => {
       if (this.listeners.delete(listener)) {
@@ -348,11 +349,7 @@ export class LocalAuthService implements AuthService {
       const user = this.currentUser;
       for (const listener of [...this.listeners]) {
         if (listener.started && this.listeners.has(listener)) {
-          try {
-            listener.next(user ? { ...user } : null);
-          } catch (error) {
-            console.error('Uncaught Error in auth state listener:', error);
-          }
+          deliver('auth state', () => listener.next(user ? { ...user } : null));
         }
       }
     }

@@ -8,6 +8,7 @@ import type {
 } from '../types';
 import { LocalStoreError } from './errors';
 import type { KeyValueStore } from './key_value';
+import { deliver } from './listeners';
 import { checkCollectionPath, checkDocumentPath, splitDocumentPath } from './paths';
 import type { SerialQueue } from './serial_queue';
 import { copyFields, sameValue } from './values';
@@ -20,15 +21,6 @@ interface Watcher<T> {
   observer: Observer<T>;
   /** False until the first snapshot has gone out; changes before it are part of that snapshot. */
   started: boolean;
-}
-
-function deliver<T>(observer: Observer<T>, value: T): void {
-  try {
-    observer.next(value);
-  } catch (error) {
-    // A listener's own fault must not stop the other listeners or the write that triggered it.
-    console.error('Uncaught Error in snapshot listener:', error);
-  }
 }
 
 /**
@@ -141,7 +133,7 @@ export class LocalDocumentStore implements DocumentStore {
       () => {
         if (watchers.has(watcher)) {
           watcher.started = true;
-          deliver(watcher.observer, current());
+          deliver('snapshot', () => watcher.observer.next(current()));
         }
       },
     ).catch((error: unknown) => {
@@ -165,12 +157,12 @@ export class LocalDocumentStore implements DocumentStore {
     const { collection } = splitDocumentPath(path);
     for (const watcher of [...this.documentWatchers]) {
       if (watcher.started && watcher.path === path && this.documentWatchers.has(watcher)) {
-        deliver(watcher.observer, this.snapshotOf(path));
+        deliver('snapshot', () => watcher.observer.next(this.snapshotOf(path)));
       }
     }
     for (const watcher of [...this.collectionWatchers]) {
       if (watcher.started && watcher.path === collection && this.collectionWatchers.has(watcher)) {
-        deliver(watcher.observer, this.collectionOf(collection));
+        deliver('snapshot', () => watcher.observer.next(this.collectionOf(collection)));
       }
     }
   }

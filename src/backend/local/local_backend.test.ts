@@ -224,6 +224,45 @@ describe('storage writes', () => {
   });
 });
 
+describe('a listener that fails on the first state it is given', () => {
+  type Backend = Awaited<ReturnType<typeof open>>;
+  type Watch = (b: Backend, next: (value: unknown) => void, error: () => void) => void;
+  it.each<[string, Watch, (uid: string) => unknown]>([
+    [
+      'the sign-in state',
+      (b, next, error) => b.auth.watchAuthState(next, error),
+      (uid) => ({ uid, email: EMAIL }),
+    ],
+    [
+      'a document',
+      (b, next, error) => b.store.watchDocument('users/u', { next, error }),
+      () => ({ id: 'u', exists: true, data: { name: 'Maria' } }),
+    ],
+    [
+      'a collection',
+      (b, next, error) => b.store.watchCollection('users', { next, error }),
+      () => ({ docs: [{ id: 'u', data: { name: 'Maria' } }] }),
+    ],
+  ])('stays subscribed to %s and hears of the next change', async (_case, watch, expected) => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const backend = await open(sharedStorage());
+    const next = jest.fn().mockImplementationOnce(() => {
+      throw new Error('listener fault');
+    });
+    const error = jest.fn();
+    watch(backend, next, error);
+    await backend.store.getDocument('users/u');
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(expect.stringContaining('listener'), expect.any(Error));
+
+    const { uid } = await backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    await backend.store.setDocument('users/u', { name: 'Maria' });
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(next).toHaveBeenLastCalledWith(expected(uid));
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
 describe('the development aid', () => {
   afterEach(() => {
     delete globalThis.tavoLocalBackend;
