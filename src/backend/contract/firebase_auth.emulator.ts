@@ -1,5 +1,6 @@
 import { describeAuthContract } from './auth_cases';
 import {
+  closeFirebaseBackend,
   deleteAllAccounts,
   firebaseBackend,
   firebaseTarget,
@@ -10,6 +11,7 @@ beforeAll(async () => {
   await deleteAllAccounts();
   await firebaseBackend();
 });
+afterAll(closeFirebaseBackend);
 
 // Both code sets: the emulator's default (protection off) and new projects' default (on).
 describe.each([

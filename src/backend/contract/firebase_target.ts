@@ -1,3 +1,5 @@
+import { deleteApp, getApp } from 'firebase/app';
+
 import { createFirebaseBackend } from '../firebase';
 import type { Settings } from '../settings';
 import type { Backend } from '../types';
@@ -70,6 +72,15 @@ let shared: Promise<Backend> | null = null;
 export function firebaseBackend(): Promise<Backend> {
   shared ??= createFirebaseBackend(SETTINGS);
   return shared;
+}
+
+/** Closes the app's connections (Firestore keeps a stream open), so that the test run can end. */
+export async function closeFirebaseBackend(): Promise<void> {
+  if (shared) {
+    await shared;
+    shared = null;
+    await deleteApp(getApp());
+  }
 }
 
 export function firebaseTarget(enumerationProtection: boolean): ContractTarget {

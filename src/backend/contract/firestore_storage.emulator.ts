@@ -1,6 +1,6 @@
 import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';
-import { firebaseTarget } from './firebase_target';
+import { closeFirebaseBackend, firebaseTarget } from './firebase_target';
 
 // These emulators need Java 21; where they are not running, say so rather than pass silently.
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -18,6 +18,7 @@ for (const [name, variable, host] of [
 }
 
 const target = firebaseTarget(true);
+afterAll(closeFirebaseBackend);
 
 (firestoreHost ? describe : describe.skip)('Cloud Firestore emulator: documents', () =>
   describeDocumentContract(target),
