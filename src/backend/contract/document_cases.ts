@@ -1,16 +1,5 @@
-import type { Backend, CollectionSnapshot, DocumentData, DocumentSnapshot } from '../types';
-import { freshEmail, Recorder, settle, type ContractTarget } from './harness';
-
-/** A user record as registration writes it: texts and one floating-point number. */
-const RECORD: DocumentData = {
-  name: 'Maria da Silva',
-  gender: 'Feminino',
-  date: '12/03/1985',
-  weight: 62.5,
-  type: 'Dapsona e Minociclina',
-  frequence: 'Um em um dia, dois no outro dia',
-  alternancia: '10/05/2024',
-};
+import type { Backend, CollectionSnapshot, DocumentSnapshot } from '../types';
+import { freshEmail, Recorder, RECORD, settle, type ContractTarget } from './harness';
 
 /**
  * The document operations on the app's own paths and shapes (so a Firestore run also shows that

@@ -1,4 +1,15 @@
-import type { Backend } from '../types';
+import type { Backend, DocumentData } from '../types';
+
+/** A user record as registration writes it: texts and one floating-point number. */
+export const RECORD: DocumentData = {
+  name: 'Maria da Silva',
+  gender: 'Feminino',
+  date: '12/03/1985',
+  weight: 62.5,
+  type: 'Dapsona e Minociclina',
+  frequence: 'Um em um dia, dois no outro dia',
+  alternancia: '10/05/2024',
+};
 
 export type MessageKind = 'resetPassword' | 'verifyAndChangeEmail';
 

@@ -8,6 +8,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { PROJECT_ID } from './firebase_target';
+import { RECORD } from './harness';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -20,15 +21,6 @@ if (!firestoreHost || !storageHost) {
   );
 }
 
-const RECORD = {
-  name: 'Maria da Silva',
-  gender: 'Feminino',
-  date: '12/03/1985',
-  weight: 62.5,
-  type: 'Dapsona e Minociclina',
-  frequence: 'Um em um dia, dois no outro dia',
-  alternancia: '10/05/2024',
-};
 const DAY = '05-03-2025';
 
 let env: RulesTestEnvironment;
