@@ -14,28 +14,27 @@ function segmentsOf(path: string, what: string): string[] {
   return segments;
 }
 
-/** A document path has an even number of segments: collection/id[/collection/id…]. */
-export function checkDocumentPath(path: string): string {
-  const segments = segmentsOf(path, 'document');
-  if (segments.length % 2 !== 0) {
+/** Refuses a path whose number of segments does not fit its kind; a document's is even. */
+function checkParity(path: string, what: 'document' | 'collection'): string {
+  const segments = segmentsOf(path, what);
+  const wanted = what === 'document' ? 'even' : 'odd';
+  if ((segments.length % 2 === 0 ? 'even' : 'odd') !== wanted) {
     throw invalidArgument(
-      `Invalid document path "${path}": a document path has an even number of segments, ` +
+      `Invalid ${what} path "${path}": a ${what} path has an ${wanted} number of segments, ` +
         `this one has ${segments.length}.`,
     );
   }
   return path;
 }
 
-/** A collection path has an odd number of segments: collection[/id/collection…]. */
+/** A document path: collection/id[/collection/id…]. */
+export function checkDocumentPath(path: string): string {
+  return checkParity(path, 'document');
+}
+
+/** A collection path: collection[/id/collection…]. */
 export function checkCollectionPath(path: string): string {
-  const segments = segmentsOf(path, 'collection');
-  if (segments.length % 2 !== 1) {
-    throw invalidArgument(
-      `Invalid collection path "${path}": a collection path has an odd number of segments, ` +
-        `this one has ${segments.length}.`,
-    );
-  }
-  return path;
+  return checkParity(path, 'collection');
 }
 
 /** A file store object path: one or more non-empty segments. */
