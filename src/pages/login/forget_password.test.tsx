@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderRoute, samplePatient, signedInBackend } from '../../test/render';
+import { heldCall } from '../../test/held_call';
 
 async function showReset(): Promise<LocalBackend> {
   const { backend } = await signedInBackend();
@@ -54,6 +55,24 @@ describe('ForgetPassword', () => {
     expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(message);
     expect(emailField()).toHaveDisplayValue(typed);
     expect(backend.sentMessages()).toEqual([]);
+  });
+
+  it('lets a failure of another kind through unworded', async () => {
+    const backend = await showReset();
+    const held = heldCall();
+    jest.spyOn(backend.auth, 'sendPasswordResetEmail').mockImplementationOnce(held.call);
+    await fireEvent.changeText(emailField(), samplePatient.email);
+
+    const failure = new Error('storage unavailable');
+    const outcome = send().then(
+      () => 'handled',
+      (error: unknown) => error,
+    );
+    await held.fail(failure);
+
+    expect(await outcome).toBe(failure);
+    expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar-success')).not.toBeOnTheScreen();
   });
 
   it('shows any other refusal\'s own text after "Erro: "', async () => {

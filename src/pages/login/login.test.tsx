@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AUTH_MESSAGES, AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderWithBackend, samplePatient, signedInBackend } from '../../test/render';
+import { heldCall } from '../../test/held_call';
 import { LoginPage } from './login';
 
 async function signedOutPatient(): Promise<LocalBackend> {
@@ -115,6 +116,27 @@ describe('LoginPage', () => {
     expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
       'Erro ao fazer login: A network AuthError occurred.',
     );
+  });
+
+  it('lets a failure of another kind through unworded, with "Entrar" back first', async () => {
+    const backend = await signedOutPatient();
+    const held = heldCall();
+    jest.spyOn(backend.auth, 'signInWithEmailAndPassword').mockImplementationOnce(held.call);
+    await showLogin(backend);
+    await fireEvent.changeText(emailField(), samplePatient.email);
+    await fireEvent.changeText(passwordField(), samplePatient.password);
+
+    const failure = new Error('storage unavailable');
+    const outcome = fireEvent.press(signInButton()).then(
+      () => 'handled',
+      (error: unknown) => error,
+    );
+    await screen.findByTestId('busy-indicator');
+    await act(() => held.fail(failure));
+
+    expect(await outcome).toBe(failure);
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
   });
 
   it('shows the busy indicator instead of "Entrar" while signing in, then the button again', async () => {

@@ -8,6 +8,7 @@ import {
   samplePatient,
   signedInBackend,
 } from '../../test/render';
+import { heldCall } from '../../test/held_call';
 import { RegisterPage } from './register';
 
 interface Form {
@@ -279,6 +280,27 @@ describe('RegisterPage', () => {
     );
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(samplePatient.email.toUpperCase());
     expect(backend.auth.currentUser).toBeNull();
+  });
+
+  it('lets a failed record write through unworded: the account stays, without a record', async () => {
+    const { backend } = await showRegister();
+    const held = heldCall();
+    jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);
+    await fill();
+
+    const failure = new Error('offline');
+    const outcome = register().then(
+      () => 'handled',
+      (error: unknown) => error,
+    );
+    await waitFor(() => expect(held.made()).toBe(true));
+    await act(() => held.fail(failure));
+
+    expect(await outcome).toBe(failure);
+    expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
+    expect(backend.auth.currentUser).not.toBeNull();
+    expect(await storedRecord(backend)).toBeUndefined();
   });
 
   it('keeps the weight to digits, one point and two decimals while typed', async () => {
