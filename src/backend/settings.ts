@@ -31,10 +31,26 @@ function clean(value: string | undefined): string | undefined {
   return trimmed ? trimmed : undefined;
 }
 
+/**
+ * Unset means the local backend. Any other value than the two names is refused: a mistyped
+ * "firebase" must not leave the patients' data on the device while the build looks like a
+ * Firebase one.
+ */
+function backendKind(value: string | undefined): BackendKind {
+  if (value === undefined || value === 'local' || value === 'firebase') {
+    return value ?? 'local';
+  }
+  throw new Error(
+    `EXPO_PUBLIC_BACKEND vale "${value}", que não é um backend conhecido: use "local" ou ` +
+      '"firebase". Veja o arquivo .env.example.',
+  );
+}
+
+/** Fails, with a reason for the start-up screen, when the backend named is not one of ours. */
 export function readSettings(): Settings {
   const projectId = clean(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
   return {
-    backend: clean(process.env.EXPO_PUBLIC_BACKEND) === 'firebase' ? 'firebase' : 'local',
+    backend: backendKind(clean(process.env.EXPO_PUBLIC_BACKEND)),
     firebase: {
       apiKey: clean(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
       appId: clean(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
