@@ -68,7 +68,7 @@ function driveAuthState(backend: LocalBackend) {
 
 describe('Check and Auth', () => {
   // Both forms are drawn whole; in a full parallel run this takes longer than jest's 5 s.
-  it('switches between the two pages, to the frame on sign-in, and to the sign-in page on sign-out', async () => {
+  it('switches between the two pages, each made anew, to the frame on sign-in, and to the sign-in page on sign-out', async () => {
     const backend = memoryBackend();
     await backend.ready;
     const account = await backend.auth.createUserWithEmailAndPassword(
@@ -79,12 +79,17 @@ describe('Check and Auth', () => {
     await renderWithBackend(<Check />, { backend });
 
     expect(await screen.findByText(TO_REGISTRATION)).toBeTruthy();
+    await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'digitado@example.org');
     await fireEvent.press(screen.getByText(TO_REGISTRATION));
     expect(showsRegistrationPage()).toBe(true);
+    await fireEvent.changeText(screen.getByPlaceholderText('Nome e Sobrenome'), 'Ana Souza');
     await fireEvent.press(screen.getByText(TO_SIGN_IN));
     expect(showsSignInPage()).toBe(true);
+    // Each switch makes the page anew: nothing typed before survives it.
+    expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue('');
     await fireEvent.press(screen.getByText(TO_REGISTRATION));
     expect(showsRegistrationPage()).toBe(true);
+    expect(screen.getByPlaceholderText('Nome e Sobrenome')).toHaveDisplayValue('');
 
     await fireEvent.press(screen.getByText(TO_SIGN_IN));
     await fireEvent.changeText(screen.getByPlaceholderText('Email'), samplePatient.email);
