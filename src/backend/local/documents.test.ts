@@ -29,13 +29,16 @@ describe('stored values', () => {
   });
 
   it.each<[string, unknown]>([
+    // Firestore refuses these too.
     ['undefined', undefined],
+    ['a function', () => undefined],
+    ['a list inside a list', [['a']]],
+    // Firestore would take these, but the device's storage (JSON) cannot give them back as they
+    // were, and the app writes none of them.
     ['NaN', Number.NaN],
     ['an infinity', Number.POSITIVE_INFINITY],
     ['a date', new Date()],
-    ['a function', () => undefined],
-    ['a list inside a list', [['a']]],
-  ])('refuse %s, as Firestore would, and store nothing', async (_case, value) => {
+  ])('refuse %s and store nothing', async (_case, value) => {
     const documents = await store();
     await expect(documents.setDocument('users/u', { field: value })).rejects.toMatchObject({
       code: 'invalid-argument',

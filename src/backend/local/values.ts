@@ -49,8 +49,9 @@ function copyMap(map: Record<string, unknown>, prefix: string): DocumentData {
 }
 
 /**
- * A deep copy of a document's fields, refusing what Firestore would refuse (undefined, functions,
- * class instances, nested lists). Copies keep callers from sharing state with the store.
+ * A deep copy of a document's fields, refusing what Firestore refuses (undefined, functions,
+ * nested lists, class instances) and also dates, which JSON would give back as texts (the app
+ * stores none). Copies keep callers from sharing state with the store.
  */
 export function copyFields(fields: DocumentData): DocumentData {
   if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
