@@ -102,6 +102,23 @@ async function answer(page: Page, button: string, action: 'Sim' | 'Não', screen
   await question.waitFor({ state: 'hidden' });
 }
 
+/**
+ * The controls a person can reach on a search screen: the magnifier is decoration, so the field
+ * offers only its cross, which is a 44-point target.
+ */
+async function expectSearchControls(page: Page, expected: string[]) {
+  const shown = await page
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => (button as HTMLElement).offsetParent !== null)
+        .map((button) => button.getAttribute('aria-label') ?? button.textContent ?? ''),
+    );
+  expect(shown).toEqual(expected);
+  const cross = await page.getByRole('button', { name: 'Limpar pesquisa' }).boundingBox();
+  expect(Math.min(cross?.width ?? 0, cross?.height ?? 0)).toBeGreaterThanOrEqual(44);
+}
+
 function screenshotPath(name: string): string {
   mkdirSync(artifactsDir, { recursive: true });
   return join(artifactsDir, name);
@@ -202,6 +219,7 @@ journey(
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
     const dor = ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça', 'Dores ósseas'];
     expect(await eventually(found, dor)).toEqual(dor);
+    await expectSearchControls(page, ['Voltar', 'Limpar pesquisa', 'Salvar']);
 
     await page.getByRole('checkbox', { name: 'Dor de cabeça' }).click();
     await page.getByRole('checkbox', { name: 'Dor muscular' }).click();
@@ -231,6 +249,7 @@ journey(
     expect(await page.getByText('Dor de cabeça, Dor muscular').isVisible()).toBe(true);
     const historySearch = page.getByRole('textbox', { name: 'Pesquisar' });
     await historySearch.fill('cabeca');
+    await expectSearchControls(page, ['Voltar', 'Limpar pesquisa']);
     await page.screenshot({ path: screenshotPath('history-search.png') });
     expect(await page.getByText('11/05/2024').isVisible()).toBe(true);
     await historySearch.fill('febre');

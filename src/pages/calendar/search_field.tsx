@@ -24,7 +24,16 @@ export function SearchField({
       outlineColor={colors.border}
       activeOutlineColor={colors.accent}
       outlineStyle={styles.outline}
-      left={<TextInput.Icon icon="magnify" color={colors.accent} accessibilityElementsHidden />}
+      left={
+        <TextInput.Icon
+          icon="magnify"
+          color={colors.accent}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          tabIndex={-1}
+        />
+      }
       right={
         value === '' ? undefined : (
           <TextInput.Icon
@@ -32,6 +41,7 @@ export function SearchField({
             color={colors.muted}
             onPress={() => onChangeText('')}
             accessibilityLabel="Limpar pesquisa"
+            style={styles.clear}
           />
         )
       }
@@ -43,4 +53,6 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 16, marginTop: 12, marginBottom: 8, backgroundColor: colors.white },
   content: { fontFamily: fonts.medium },
   outline: { borderRadius: 12 },
+  // The cross is a touch target of its own: 44 points at least.
+  clear: { width: 44, height: 44, borderRadius: 22, margin: 0 },
 });
