@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { passSplash } from '../support/app';
+import { passSplash, registerPatient } from '../support/app';
 import { artifactsDir, journey } from '../support/journey';
 
 const TAKEN_GREEN = 'rgb(46, 125, 50)';
@@ -21,20 +21,9 @@ async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_0
   return value;
 }
 
-async function register(page: Page, email: string) {
-  await page.getByRole('link', { name: 'Cadastre-se agora!' }).click();
-  await page.getByRole('textbox', { name: 'Nome e Sobrenome' }).fill('Maria da Silva');
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Senha', { exact: true }).fill('segredo123');
-  await page.getByLabel('Confirme a Senha', { exact: true }).fill('segredo123');
-  await page.getByRole('textbox', { name: 'Data de Nascimento' }).fill('12/03/1985');
-  await page.getByRole('button', { name: 'Selecione os medicamentos' }).click();
-  await page.getByRole('menuitem', { name: 'Dapsona e Minociclina' }).click();
-  await page.getByRole('button', { name: 'Selecione a sua frequência' }).click();
-  await page.getByRole('menuitem', { name: 'Um em um dia, dois no outro dia' }).click();
-  await page.getByRole('textbox', { name: 'Data de Início da Cartela' }).fill('10/05/2024');
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await page.getByRole('tab', { name: 'Calendário' }).waitFor();
+/** A patient on Dapsona and Minociclina, alternating, with a card started on 10/05/2024. */
+function register(page: Page, email: string) {
+  return registerPatient(page, { email, password: 'segredo123', cardStart: '10052024' });
 }
 
 async function openCalendarTab(page: Page) {
