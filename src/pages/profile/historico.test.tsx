@@ -1,8 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
-import { renderRoute, signedInBackend } from '../../test/render';
+import { renderRoute, renderWithBackend, signedInBackend } from '../../test/render';
 
 let backend: LocalBackend;
 let user: AuthUser;
@@ -111,6 +113,29 @@ describe('HistoricoPage', () => {
     });
     await renderRoute('Historico', undefined, { backend });
     expect(await screen.findByText('Erro ao carregar dados: offline')).toBeTruthy();
+  });
+
+  it('stops listening once left', async () => {
+    ({ backend, user } = await signedInBackend());
+    const watch = backend.store.watchCollection.bind(backend.store);
+    const stop = jest.fn();
+    jest.spyOn(backend.store, 'watchCollection').mockImplementation((asked, observer) => {
+      const unsubscribe = watch(asked, observer);
+      return () => {
+        stop();
+        unsubscribe();
+      };
+    });
+    function Opener() {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.navigate('Historico')}>Abrir</Text>;
+    }
+    await renderWithBackend(<Opener />, { backend });
+    await fireEvent.press(screen.getByText('Abrir'));
+    await expectDays([]);
+    expect(stop).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(stop).toHaveBeenCalledTimes(1));
   });
 
   it('shows a busy indicator until the first event', async () => {
