@@ -61,6 +61,8 @@ export function SintomaPage() {
     );
   };
 
+  // Worked out from the search text at every drawing, so stored symptoms that arrive while a
+  // search is typed are shown filtered by it, like everything after.
   const chips = loaded ? chipsFor(selection, search) : [];
 
   return (
