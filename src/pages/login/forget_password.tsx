@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
 import { BigButton } from '../../components/button';
 import { useMessageBar } from '../../components/message_bar';
-import { TextBox } from '../../components/text_box';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts } from '../../theme';
 import { resetFailureMessage } from './auth_messages';
+import { EmailBox } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
 /** Sends a password-reset e-mail. Every tap on "Enviar" sends one more. */
@@ -32,31 +31,19 @@ export function ForgetPassword() {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['bottom']}>
-      <SimpleAppBar title="Redefinir Senha" />
-      <ScreenColumn centered>
-        <Text style={styles.lead}>
-          Insira seu e-mail e nós enviaremos um link para redefinir sua senha.
-        </Text>
-        <View style={styles.field}>
-          <TextBox
-            hint="Email"
-            icon="email-outline"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-          />
-        </View>
-        <BigButton label="Enviar" onPress={passwordReset} />
-      </ScreenColumn>
-    </SafeAreaView>
+    <ScreenColumn centered appBar={<SimpleAppBar title="Redefinir Senha" />}>
+      <Text style={styles.lead}>
+        Insira seu e-mail e nós enviaremos um link para redefinir sua senha.
+      </Text>
+      <View style={styles.field}>
+        <EmailBox value={email} onChangeText={setEmail} />
+      </View>
+      <BigButton label="Enviar" onPress={passwordReset} />
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
   lead: {
     fontFamily: fonts.medium,
     fontSize: 17,

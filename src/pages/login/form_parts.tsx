@@ -1,6 +1,9 @@
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { BigButton } from '../../components/button';
+import { TextBox } from '../../components/text_box';
 import { colors, fonts } from '../../theme';
 
 /** A blue, bold text that does something when tapped; at least 44 points tall to hit. */
@@ -36,18 +39,84 @@ export function SwitchLine({
   );
 }
 
-/** Stands where a form's main button was while its request runs, at the button's height. */
-export function BusyIndicator({ label }: { label: string }) {
+/** The e-mail field of the sign-in side: e-mail keyboard, no capitals, the platform's autofill. */
+export function EmailBox({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
+    <TextBox
+      hint="Email"
+      icon="email-outline"
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+    />
+  );
+}
+
+/**
+ * A form's main action that must not run twice at once: `run` starts it unless it is running
+ * already, and `busy` is true until it has ended, however it ends.
+ */
+export function useBusyAction(action: () => Promise<void>): {
+  busy: boolean;
+  run: () => Promise<void>;
+} {
+  const [busy, setBusy] = useState(false);
+  // A second tap can land before the busy indicator is drawn; the ref sees it at once.
+  const running = useRef(false);
+
+  const run = async () => {
+    if (running.current) {
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return { busy, run };
+}
+
+/**
+ * The form's main button, or while its action runs a circular busy indicator in its place, at
+ * the button's height, so it cannot be tapped again.
+ */
+export function BusyButton({
+  label,
+  busyLabel,
+  busy,
+  onPress,
+}: {
+  label: string;
+  /** What a screen reader says while the action runs. */
+  busyLabel: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return busy ? (
     <View style={styles.busy}>
       <ActivityIndicator
         animating
         size={36}
         color={colors.accent}
-        accessibilityLabel={label}
+        accessibilityLabel={busyLabel}
         testID="busy-indicator"
       />
     </View>
+  ) : (
+    <BigButton label={label} onPress={onPress} />
   );
 }
 

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
-import { BigButton } from '../../components/button';
 import { useMessageBar } from '../../components/message_bar';
 import { TextBox } from '../../components/text_box';
 import { colors, fonts } from '../../theme';
 import { loginFailureMessage } from './auth_messages';
-import { BusyIndicator, LinkText, SwitchLine } from './form_parts';
+import { BusyButton, EmailBox, LinkText, SwitchLine, useBusyAction } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
 // Browsers know a sign-in password as "current-password"; the phones' own word is "password".
@@ -24,16 +22,8 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the busy indicator is drawn; the ref sees it at once.
-  const running = useRef(false);
 
-  const login = async () => {
-    if (running.current) {
-      return;
-    }
-    running.current = true;
-    setBusy(true);
+  const { busy, run: login } = useBusyAction(async () => {
     try {
       await auth.signInWithEmailAndPassword(email.trim(), password.trim());
     } catch (error) {
@@ -42,58 +32,40 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
         throw error;
       }
       showError(loginFailureMessage(error.message));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScreenColumn centered>
-        <Text style={styles.title} accessibilityRole="header">
-          Tavo+
-        </Text>
-        <View style={styles.fields}>
-          <TextBox
-            hint="Email"
-            icon="email-outline"
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-          />
-          <TextBox
-            hint="Senha"
-            icon="lock-outline"
-            password
-            value={password}
-            onChangeText={setPassword}
-            autoComplete={SIGN_IN_PASSWORD}
-          />
-        </View>
-        <View style={styles.forgot}>
-          <LinkText
-            text="Esqueci minha senha."
-            onPress={() => navigation.navigate('ForgetPassword')}
-          />
-        </View>
-        <View style={styles.action}>
-          {busy ? <BusyIndicator label="Entrando" /> : <BigButton label="Entrar" onPress={login} />}
-        </View>
-        <SwitchLine
-          question="Não tem cadastro? "
-          link="Cadastre-se agora!"
-          onPress={toggleScreens}
+    <ScreenColumn centered>
+      <Text style={styles.title} accessibilityRole="header">
+        Tavo+
+      </Text>
+      <View style={styles.fields}>
+        <EmailBox value={email} onChangeText={setEmail} />
+        <TextBox
+          hint="Senha"
+          icon="lock-outline"
+          password
+          value={password}
+          onChangeText={setPassword}
+          autoComplete={SIGN_IN_PASSWORD}
         />
-      </ScreenColumn>
-    </SafeAreaView>
+      </View>
+      <View style={styles.forgot}>
+        <LinkText
+          text="Esqueci minha senha."
+          onPress={() => navigation.navigate('ForgetPassword')}
+        />
+      </View>
+      <View style={styles.action}>
+        <BusyButton label="Entrar" busyLabel="Entrando" busy={busy} onPress={login} />
+      </View>
+      <SwitchLine question="Não tem cadastro? " link="Cadastre-se agora!" onPress={toggleScreens} />
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
   title: {
     fontFamily: fonts.bold,
     fontSize: 56,

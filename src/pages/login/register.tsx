@@ -1,12 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { RadioButton, Text, TextInput } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
 import type { Backend } from '../../backend/types';
-import { BigButton } from '../../components/button';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
 import { useMessageBar } from '../../components/message_bar';
@@ -28,7 +26,7 @@ import { filterWeightInput, parseRegistrationWeight } from '../../lib/weight';
 import { UserModel } from '../../models/user_model';
 import { colors, fonts } from '../../theme';
 import { registrationFailureMessage } from './auth_messages';
-import { BusyIndicator, SwitchLine } from './form_parts';
+import { BusyButton, EmailBox, SwitchLine, useBusyAction } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
 const BIRTH_DATE_LOWER_BOUND = 1900;
@@ -67,9 +65,6 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
   const [combination, setCombination] = useState('');
   const [frequency, setFrequency] = useState('');
   const [cardStart, setCardStart] = useState('');
-  const [busy, setBusy] = useState(false);
-  // A second tap can land before the busy indicator is drawn; the ref sees it at once.
-  const running = useRef(false);
 
   const chooseGender = (value: string) => {
     setGenderChoice(value);
@@ -96,187 +91,162 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
     return null;
   };
 
-  const cadastrar = async () => {
-    if (running.current) {
+  const { busy, run: cadastrar } = useBusyAction(async () => {
+    const message = refusal();
+    if (message) {
+      showError(message);
       return;
     }
-    running.current = true;
-    setBusy(true);
     try {
-      const message = refusal();
-      if (message) {
-        showError(message);
-        return;
+      await backend.auth.createUserWithEmailAndPassword(email.trim(), password.trim());
+    } catch (error) {
+      // Only the service's refusals become messages; anything else is the app's own fault.
+      if (!isAuthError(error)) {
+        throw error;
       }
-      try {
-        await backend.auth.createUserWithEmailAndPassword(email.trim(), password.trim());
-      } catch (error) {
-        // Only the service's refusals become messages; anything else is the app's own fault.
-        if (!isAuthError(error)) {
-          throw error;
-        }
-        showError(registrationFailureMessage(error.message));
-        return;
-      }
-      // The gate may already show the tab frame; the record is written all the same.
-      await addUserDetails(
-        backend,
-        new UserModel(
-          name.trim(),
-          gender.trim(),
-          birthDate.trim(),
-          parseRegistrationWeight(weight),
-          combination.trim(),
-          frequency.trim(),
-          cardStart.trim(),
-        ),
-      );
-    } finally {
-      running.current = false;
-      setBusy(false);
+      showError(registrationFailureMessage(error.message));
+      return;
     }
-  };
+    // The gate may already show the tab frame; the record is written all the same.
+    await addUserDetails(
+      backend,
+      new UserModel(
+        name.trim(),
+        gender.trim(),
+        birthDate.trim(),
+        parseRegistrationWeight(weight),
+        combination.trim(),
+        frequency.trim(),
+        cardStart.trim(),
+      ),
+    );
+  });
 
   return (
-    <SafeAreaView style={styles.safe}>
-      <ScreenColumn>
-        <Text style={styles.title} accessibilityRole="header">
-          Cadastre-se
-        </Text>
+    <ScreenColumn>
+      <Text style={styles.title} accessibilityRole="header">
+        Cadastre-se
+      </Text>
 
-        <TitleFormItem text="Nome" />
-        <TextBox
-          hint="Nome e Sobrenome"
-          icon="book-open-variant"
-          value={name}
-          onChangeText={setName}
-          autoCapitalize="words"
-          autoComplete="name"
-        />
+      <TitleFormItem text="Nome" />
+      <TextBox
+        hint="Nome e Sobrenome"
+        icon="book-open-variant"
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+        autoComplete="name"
+      />
 
-        <TitleFormItem text="Email" />
-        <TextBox
-          hint="Email"
-          icon="email-outline"
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-        />
+      <TitleFormItem text="Email" />
+      <EmailBox value={email} onChangeText={setEmail} />
 
-        <TitleFormItem text="Senha" />
-        <TextBox
-          hint="Senha"
-          icon="lock-outline"
-          password
-          value={password}
-          onChangeText={setPassword}
-          autoComplete="new-password"
-        />
+      <TitleFormItem text="Senha" />
+      <TextBox
+        hint="Senha"
+        icon="lock-outline"
+        password
+        value={password}
+        onChangeText={setPassword}
+        autoComplete="new-password"
+      />
 
-        <TitleFormItem text="Confirmar senha" />
-        <TextBox
-          hint="Confirme a Senha"
-          icon="lock-outline"
-          password
-          value={confirmation}
-          onChangeText={setConfirmation}
-          autoComplete="new-password"
-        />
+      <TitleFormItem text="Confirmar senha" />
+      <TextBox
+        hint="Confirme a Senha"
+        icon="lock-outline"
+        password
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autoComplete="new-password"
+      />
 
-        <TitleFormItem text="Data de Nascimento" />
-        <DateField
-          value={birthDate}
-          onChangeText={setBirthDate}
-          accessibilityLabel="Data de Nascimento"
-        />
+      <TitleFormItem text="Data de Nascimento" />
+      <DateField
+        value={birthDate}
+        onChangeText={setBirthDate}
+        accessibilityLabel="Data de Nascimento"
+      />
 
-        <TitleFormItem text="Gênero" />
-        <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
-          {GENDERS.map((option) => {
-            const checked = genderChoice === option.value;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                accessibilityLabel={option.label}
-                aria-checked={checked}
-                onPress={() => chooseGender(option.value)}
-                style={styles.gender}
-              >
-                {/* The row is the control; the drawn button is only its picture. */}
-                <View pointerEvents="none" aria-hidden>
-                  <RadioButton.Android
-                    value={option.value}
-                    status={checked ? 'checked' : 'unchecked'}
-                    color={colors.accent}
-                    uncheckedColor={colors.muted}
-                    accessible={false}
-                    focusable={false}
-                    tabIndex={-1}
-                  />
-                </View>
-                <Text style={styles.genderLabel}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+      <TitleFormItem text="Gênero" />
+      <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
+        {GENDERS.map((option) => {
+          const checked = genderChoice === option.value;
+          return (
+            <Pressable
+              key={option.value}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={checked}
+              onPress={() => chooseGender(option.value)}
+              style={styles.gender}
+            >
+              {/* The row is the control; the drawn button is only its picture. */}
+              <View pointerEvents="none" aria-hidden>
+                <RadioButton.Android
+                  value={option.value}
+                  status={checked ? 'checked' : 'unchecked'}
+                  color={colors.accent}
+                  uncheckedColor={colors.muted}
+                  accessible={false}
+                  focusable={false}
+                  tabIndex={-1}
+                />
+              </View>
+              <Text style={styles.genderLabel}>{option.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
 
-        <TitleFormItem text="Peso (Kg)" />
-        <TextInput
-          mode="outlined"
-          placeholder="0"
-          accessibilityLabel="Peso (Kg)"
-          value={weight}
-          onChangeText={(text) => setWeight(filterWeightInput(text))}
-          keyboardType="decimal-pad"
-          right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
-          style={styles.weight}
-          contentStyle={styles.fieldText}
-          outlineColor={colors.border}
-          activeOutlineColor={colors.accent}
-          outlineStyle={styles.outline}
-        />
+      <TitleFormItem text="Peso (Kg)" />
+      <TextInput
+        mode="outlined"
+        placeholder="0"
+        accessibilityLabel="Peso (Kg)"
+        value={weight}
+        onChangeText={(text) => setWeight(filterWeightInput(text))}
+        keyboardType="decimal-pad"
+        right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
+        style={styles.weight}
+        contentStyle={styles.fieldText}
+        outlineColor={colors.border}
+        activeOutlineColor={colors.accent}
+        outlineStyle={styles.outline}
+      />
 
-        <TitleFormItem text={COMBINATION_TITLE} />
-        <DropDown
-          placeholder={COMBINATION_PLACEHOLDER}
-          options={COMBINATIONS}
-          value={combination}
-          onSelect={setCombination}
-        />
+      <TitleFormItem text={COMBINATION_TITLE} />
+      <DropDown
+        placeholder={COMBINATION_PLACEHOLDER}
+        options={COMBINATIONS}
+        value={combination}
+        onSelect={setCombination}
+      />
 
-        <TitleFormItem text={FREQUENCY_TITLE} />
-        <DropDown
-          placeholder={FREQUENCY_PLACEHOLDER}
-          options={FREQUENCIES}
-          value={frequency}
-          onSelect={setFrequency}
-        />
+      <TitleFormItem text={FREQUENCY_TITLE} />
+      <DropDown
+        placeholder={FREQUENCY_PLACEHOLDER}
+        options={FREQUENCIES}
+        value={frequency}
+        onSelect={setFrequency}
+      />
 
-        <TitleFormItem text="Data de Início da Cartela" />
-        <DateField
-          value={cardStart}
-          onChangeText={setCardStart}
-          accessibilityLabel="Data de Início da Cartela"
-        />
+      <TitleFormItem text="Data de Início da Cartela" />
+      <DateField
+        value={cardStart}
+        onChangeText={setCardStart}
+        accessibilityLabel="Data de Início da Cartela"
+      />
 
-        <View style={styles.action}>
-          {busy ? (
-            <BusyIndicator label="Cadastrando" />
-          ) : (
-            <BigButton label="Cadastrar" onPress={cadastrar} />
-          )}
-        </View>
-        <SwitchLine question="Já tem cadastro? " link="Faça Login!" onPress={toggleScreens} />
-      </ScreenColumn>
-    </SafeAreaView>
+      <View style={styles.action}>
+        <BusyButton label="Cadastrar" busyLabel="Cadastrando" busy={busy} onPress={cadastrar} />
+      </View>
+      <SwitchLine question="Já tem cadastro? " link="Faça Login!" onPress={toggleScreens} />
+    </ScreenColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: colors.background },
   title: {
     fontFamily: fonts.bold,
     fontSize: 36,
