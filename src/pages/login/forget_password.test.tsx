@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderRoute, samplePatient, signedInBackend } from '../../test/render';
-import { heldCall } from '../../test/held_call';
+import { heldCall } from '../../test/actions';
 
 async function showReset(): Promise<LocalBackend> {
   const { backend } = await signedInBackend();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AUTH_MESSAGES, AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderWithBackend, samplePatient, signedInBackend } from '../../test/render';
-import { heldCall } from '../../test/held_call';
+import { doubleTap, heldCall } from '../../test/actions';
 import { LoginPage } from './login';
 
 async function signedOutPatient(): Promise<LocalBackend> {
@@ -38,18 +38,6 @@ function holdSignIn(backend: LocalBackend) {
       }),
   );
   return { refuse: () => refuse() };
-}
-
-/**
- * Two taps delivered before the screen redraws, as a quick double tap can be: both reach the
- * button's own click handling while it still shows.
- */
-async function doubleTap(button: ReturnType<typeof screen.getByRole>) {
-  const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation() {} };
-  await act(async () => {
-    button.props.onClick(click);
-    button.props.onClick(click);
-  });
 }
 
 describe('LoginPage', () => {

@@ -8,7 +8,7 @@ import {
   samplePatient,
   signedInBackend,
 } from '../../test/render';
-import { heldCall } from '../../test/held_call';
+import { doubleTap, heldCall } from '../../test/actions';
 import { RegisterPage } from './register';
 
 interface Form {
@@ -356,12 +356,7 @@ describe('RegisterPage', () => {
     const write = jest.spyOn(backend.store, 'setDocument');
     await fill();
 
-    const button = screen.getByRole('button', { name: 'Cadastrar' });
-    const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation() {} };
-    await act(async () => {
-      button.props.onClick(click);
-      button.props.onClick(click);
-    });
+    await doubleTap(screen.getByRole('button', { name: 'Cadastrar' }));
 
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledTimes(1);

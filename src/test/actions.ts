@@ -1,3 +1,5 @@
+import { act, type screen } from '@testing-library/react-native';
+
 /** Longer than a tap takes to be handled whole once its screen has redrawn. */
 const SETTLE_MS = 50;
 
@@ -21,4 +23,16 @@ export function heldCall() {
       reject(error);
     },
   };
+}
+
+/**
+ * Two taps delivered before the screen redraws, as a quick double tap can be: both reach the
+ * button's own click handling while it still shows.
+ */
+export async function doubleTap(button: ReturnType<typeof screen.getByRole>) {
+  const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation() {} };
+  await act(async () => {
+    button.props.onClick(click);
+    button.props.onClick(click);
+  });
 }
