@@ -9,7 +9,7 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
-import { colors, fonts } from '../theme';
+import { leadingIcon, outlinedField } from './text_box';
 
 /**
  * The date keyboard. iOS's digits-and-punctuation board is its nearest to a date keyboard;
@@ -70,7 +70,7 @@ export function DateField({
 
   return (
     <TextInput
-      mode="outlined"
+      {...outlinedField}
       label="dd/mm/aaaa"
       accessibilityLabel={accessibilityLabel ?? 'dd/mm/aaaa'}
       value={value}
@@ -82,27 +82,12 @@ export function DateField({
       autoCorrect={false}
       autoFocus={autoFocus}
       testID={testID}
-      style={styles.field}
-      contentStyle={styles.content}
-      outlineColor={colors.border}
-      activeOutlineColor={colors.accent}
-      outlineStyle={styles.outline}
-      left={
-        <TextInput.Icon
-          icon="calendar-month"
-          color={colors.accent}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          tabIndex={-1}
-        />
-      }
+      contentStyle={[outlinedField.contentStyle, styles.digits]}
+      left={leadingIcon('calendar-month')}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 24, backgroundColor: colors.white },
-  content: { fontFamily: fonts.medium, letterSpacing: 0.5 },
-  outline: { borderRadius: 12 },
+  digits: { letterSpacing: 0.5 },
 });

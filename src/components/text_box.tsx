@@ -17,6 +17,36 @@ export interface TextBoxProps {
   testID?: string;
 }
 
+/**
+ * The look the forms' outlined fields share: white, grey outline at rest and the accent colour
+ * with focus, rounded, inset from the column's edges.
+ */
+export const outlinedField = {
+  mode: 'outlined',
+  outlineColor: colors.border,
+  activeOutlineColor: colors.accent,
+  contentStyle: { fontFamily: fonts.medium },
+  outlineStyle: { borderRadius: 12 },
+  style: { marginHorizontal: 24, backgroundColor: colors.white },
+} as const;
+
+/**
+ * A field's leading icon in the accent colour. It is only a picture: screen readers and the
+ * keyboard's tab order pass it by, the field's own label says what it is for.
+ */
+export function leadingIcon(icon: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={colors.accent}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      tabIndex={-1}
+    />
+  );
+}
+
 /** An outlined one-line field with a leading icon; password boxes mask and offer the eye. */
 export function TextBox({
   hint,
@@ -32,7 +62,7 @@ export function TextBox({
   const [obscured, setObscured] = useState(true);
   return (
     <TextInput
-      mode="outlined"
+      {...outlinedField}
       placeholder={hint}
       accessibilityLabel={hint}
       value={value}
@@ -43,21 +73,7 @@ export function TextBox({
       autoCapitalize={autoCapitalize ?? (password ? 'none' : undefined)}
       autoCorrect={password ? false : undefined}
       testID={testID}
-      style={styles.field}
-      contentStyle={styles.content}
-      outlineColor={colors.border}
-      activeOutlineColor={colors.accent}
-      outlineStyle={styles.outline}
-      left={
-        <TextInput.Icon
-          icon={icon}
-          color={colors.accent}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          tabIndex={-1}
-        />
-      }
+      left={leadingIcon(icon)}
       right={
         password ? (
           <TextInput.Icon
@@ -74,9 +90,6 @@ export function TextBox({
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 24, backgroundColor: colors.white },
-  content: { fontFamily: fonts.medium },
-  outline: { borderRadius: 12 },
   // The eye is a touch target of its own: 44 points at least.
   eye: { width: 44, height: 44, borderRadius: 22, margin: 0 },
 });

@@ -9,7 +9,7 @@ import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
-import { TextBox } from '../../components/text_box';
+import { outlinedField, TextBox } from '../../components/text_box';
 import {
   COMBINATION_PLACEHOLDER,
   COMBINATION_TITLE,
@@ -201,18 +201,14 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
 
       <TitleFormItem text="Peso (Kg)" />
       <TextInput
-        mode="outlined"
+        {...outlinedField}
         placeholder="0"
         accessibilityLabel="Peso (Kg)"
         value={weight}
         onChangeText={(text) => setWeight(filterWeightInput(text))}
         keyboardType="decimal-pad"
         right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
-        style={styles.weight}
-        contentStyle={styles.fieldText}
-        outlineColor={colors.border}
-        activeOutlineColor={colors.accent}
-        outlineStyle={styles.outline}
+        style={[outlinedField.style, styles.weight]}
       />
 
       <TitleFormItem text={COMBINATION_TITLE} />
@@ -258,9 +254,8 @@ const styles = StyleSheet.create({
   genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 4 },
   gender: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
   genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
-  weight: { marginHorizontal: 24, width: 140, backgroundColor: colors.white },
-  fieldText: { fontFamily: fonts.medium },
+  // Narrow: a weight has a few digits.
+  weight: { width: 140 },
   suffix: { fontFamily: fonts.semiBold, color: colors.muted },
-  outline: { borderRadius: 12 },
   action: { marginTop: 32 },
 });
