@@ -59,7 +59,7 @@ export function HomePage() {
       </Text>
 
       <Text style={styles.section}>Funcionalidades: </Text>
-      <Text style={styles.features}>
+      <Text style={[styles.paragraph, styles.features]}>
         {FEATURES.map((feature, index) => (
           <Text key={feature.label}>
             {index > 0 ? <Text style={styles.gap}>{'\n'}</Text> : null}
@@ -127,14 +127,8 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     marginTop: 28,
   },
-  features: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
-    color: colors.text,
-    textAlign: 'justify',
-    marginTop: 10,
-  },
+  // Body text like the paragraphs, closer to its section label.
+  features: { marginTop: 10 },
   featureLabel: { fontFamily: fonts.medium, color: colors.accent },
   gap: { fontSize: 8, lineHeight: 10 },
   motto: {
