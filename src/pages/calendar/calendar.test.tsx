@@ -387,6 +387,19 @@ describe('CalendarPage with treatments', () => {
     await expectButtons([]);
   });
 
+  it('shows the medicines of a record written after the screen was made, as at registration', async () => {
+    await openCalendar(null);
+    await screen.findByText('Selecione um dia para registrar o uso dos medicamentos.');
+    await act(() => backend.store.setDocument(`users/${user.uid}`, sampleRecord));
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    // Read once: later changes of the combination wait for the screen to be made anew.
+    await act(() =>
+      backend.store.updateDocument(`users/${user.uid}`, { type: 'Clofazimina e Dapsona' }),
+    );
+    await tapDay('2024-05-10');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+  });
+
   it('without a readable card date, every day up to today can be picked', async () => {
     await openCalendar({ ...sampleRecord, alternancia: '' });
     await tapDay('2024-05-01');

@@ -116,27 +116,37 @@ export function useMedicineCalendar(): MedicineCalendar {
   );
 
   useEffect(() => {
-    let alive = true;
     showDay(setup.createdOn);
-    setup.userService.firstSnapshot().then(
-      (snapshot) => {
-        if (alive) {
-          const read = treatmentFrom(snapshot);
-          setTreatment(read);
-          setDueRule(read);
-          // A day tapped meanwhile writes its own lines from its own reading.
-          if (generation.current === 0) {
-            logDueDay(read, setup.createdOn);
-          }
+    // The record is read once. The tab frame, and this screen with it, is made the moment a new
+    // account exists, while registration is still writing its record: a record not there yet is
+    // waited for, so a newly registered patient does not meet an empty calendar.
+    let done = false;
+    const subscription: { stop?: () => void } = {};
+    const finish = () => {
+      done = true;
+      subscription.stop?.();
+    };
+    subscription.stop = setup.userService.conectarStreamUser({
+      next: (snapshot) => {
+        if (done || !snapshot.exists) {
+          return;
+        }
+        finish();
+        const read = treatmentFrom(snapshot);
+        setTreatment(read);
+        setDueRule(read);
+        // A day tapped meanwhile writes its own lines from its own reading.
+        if (generation.current === 0) {
+          logDueDay(read, setup.createdOn);
         }
       },
-      () => {
-        // Without a readable record the medicine list stays empty: the hint, no buttons.
-      },
-    );
-    return () => {
-      alive = false;
-    };
+      // Without a readable record the medicine list stays empty: the hint, no buttons.
+      error: finish,
+    });
+    if (done) {
+      subscription.stop();
+    }
+    return finish;
   }, [setup, showDay]);
 
   const dueTreatment = useMemo(
