@@ -2,7 +2,8 @@ import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';
 import { closeFirebaseBackend, firebaseTarget } from './firebase_target';
 
-// These emulators need Java 21; where they are not running, say so rather than pass silently.
+// These need their emulators (npm run test:contract starts Firestore where Java and its jar are;
+// Storage needs npm run test:contract:full); where one is not running, say so rather than pass silently.
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 for (const [name, variable, host] of [
@@ -11,8 +12,8 @@ for (const [name, variable, host] of [
 ] as const) {
   if (!host) {
     process.stderr.write(
-      `Skipping the ${name} contract: ${variable} is not set (run npm run test:contract:full ` +
-        'where the Firestore and Storage emulators are installed).\n',
+      `Skipping the ${name} contract: ${variable} is not set (see "The full contract suite ` +
+        'and the access rules" in README.md).\n',
     );
   }
 }

@@ -13,12 +13,18 @@ import { RECORD } from './harness';
 const ROOT = join(__dirname, '..', '..', '..');
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
-if (!firestoreHost || !storageHost) {
-  process.stderr.write(
-    'Skipping the access rules tests: they need the Firestore and Storage emulators ' +
-      '(FIRESTORE_EMULATOR_HOST / FIREBASE_STORAGE_EMULATOR_HOST are not set; run ' +
-      'npm run test:contract:full where they are installed).\n',
-  );
+// Each half runs where its emulator is; say which one is missing rather than pass silently.
+for (const [name, variable, host] of [
+  ['firestore.rules', 'FIRESTORE_EMULATOR_HOST', firestoreHost],
+  ['storage.rules', 'FIREBASE_STORAGE_EMULATOR_HOST', storageHost],
+] as const) {
+  if (!host) {
+    process.stderr.write(
+      `Skipping the tests of ${name}: ${variable} is not set (npm run test:contract starts the ` +
+        'Firestore emulator where Java and its jar are installed; the Storage emulator needs ' +
+        'npm run test:contract:full).\n',
+    );
+  }
 }
 
 const DAY = '05-03-2025';
@@ -30,24 +36,28 @@ function hostAndPort(address: string): { host: string; port: number } {
   return { host, port: Number(port) };
 }
 
-(firestoreHost && storageHost ? describe : describe.skip)('access rules', () => {
+(firestoreHost || storageHost ? describe : describe.skip)('access rules', () => {
   beforeAll(async () => {
     env = await initializeTestEnvironment({
       projectId: PROJECT_ID,
-      firestore: {
-        ...hostAndPort(firestoreHost ?? ''),
-        rules: readFileSync(join(ROOT, 'firestore.rules'), 'utf8'),
-      },
-      storage: {
-        ...hostAndPort(storageHost ?? ''),
-        rules: readFileSync(join(ROOT, 'storage.rules'), 'utf8'),
-      },
+      ...(firestoreHost && {
+        firestore: {
+          ...hostAndPort(firestoreHost),
+          rules: readFileSync(join(ROOT, 'firestore.rules'), 'utf8'),
+        },
+      }),
+      ...(storageHost && {
+        storage: {
+          ...hostAndPort(storageHost),
+          rules: readFileSync(join(ROOT, 'storage.rules'), 'utf8'),
+        },
+      }),
     });
   });
 
   afterEach(async () => {
-    await env.clearFirestore();
-    await env.clearStorage();
+    if (firestoreHost) await env.clearFirestore();
+    if (storageHost) await env.clearStorage();
   });
 
   afterAll(async () => {
@@ -61,7 +71,7 @@ function hostAndPort(address: string): { host: string; port: number } {
   /** An upload as a promise of its end. */
   const uploaded = (task: PromiseLike<unknown>) => Promise.resolve(task);
 
-  describe('Firestore', () => {
+  (firestoreHost ? describe : describe.skip)('Firestore', () => {
     it.each([
       ['users/maria', RECORD],
       [`daily/maria/medicines/${DAY}`, { data: DAY, remedio1: 'Dapsona', status1: true }],
@@ -123,7 +133,7 @@ function hostAndPort(address: string): { host: string; port: number } {
     );
   });
 
-  describe('Storage', () => {
+  (storageHost ? describe : describe.skip)('Storage', () => {
     const photo = 'images/maria/profile_image.jpg';
 
     it('lets the owner replace and read their photo, with or without a content type', async () => {
