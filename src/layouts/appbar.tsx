@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -10,17 +11,21 @@ const smallBow = require('../../assets/images/light_purple_bow.png');
 /** The tab frame's bar: the small bow and the product's name, centred; nothing to go back to. */
 export function CustomAppBar() {
   return (
-    <Appbar.Header style={styles.bar} mode="center-aligned">
-      <View style={styles.brand} accessibilityRole="header" accessible accessibilityLabel="Tavo+">
-        <Image
-          source={smallBow}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.name}>Tavo+</Text>
-      </View>
-    </Appbar.Header>
+    <>
+      {/* Light system icons over the purple bar. */}
+      <StatusBar style="light" />
+      <Appbar.Header style={styles.bar} mode="center-aligned">
+        <View style={styles.brand} accessibilityRole="header" accessible accessibilityLabel="Tavo+">
+          <Image
+            source={smallBow}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.name}>Tavo+</Text>
+        </View>
+      </Appbar.Header>
+    </>
   );
 }
 

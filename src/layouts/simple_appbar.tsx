@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -8,17 +9,21 @@ import { colors, fonts } from '../theme';
 export function SimpleAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
-    <Appbar.Header style={styles.bar} mode="small">
-      {navigation.canGoBack() ? (
-        <Appbar.BackAction
-          color={colors.white}
-          onPress={() => navigation.goBack()}
-          accessibilityLabel="Voltar"
-          style={styles.back}
-        />
-      ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} color={colors.white} />
-    </Appbar.Header>
+    <>
+      {/* Light system icons over the purple bar, while this screen is the one on top. */}
+      <StatusBar style="light" />
+      <Appbar.Header style={styles.bar} mode="small">
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction
+            color={colors.white}
+            onPress={() => navigation.goBack()}
+            accessibilityLabel="Voltar"
+            style={styles.back}
+          />
+        ) : null}
+        <Appbar.Content title={title} titleStyle={styles.title} color={colors.white} />
+      </Appbar.Header>
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,7 +23,8 @@ export function ScreenColumn({
 }) {
   return (
     <SafeAreaView style={styles.page} edges={appBar ? ['bottom'] : undefined}>
-      {appBar}
+      {/* Dark system icons on the white page; a bar above brings its own. */}
+      {appBar ?? <StatusBar style="dark" />}
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
