@@ -31,14 +31,11 @@ export interface DateFieldProps {
   testID?: string;
 }
 
-/** An outlined date field that writes the slashes while the digits are typed. */
-export function DateField({
-  value,
-  onChangeText,
-  accessibilityLabel,
-  autoFocus,
-  testID,
-}: DateFieldProps) {
+/**
+ * The typing rule of a date field, caret included: the props a `TextInput` needs so that its
+ * digits get their slashes while the caret stays after the same digit.
+ */
+export function useDateTyping(value: string, onChangeText: (text: string) => void) {
   // Where the caret stood before the edit under way, as the field last reported it.
   const selectionBefore = useRef<TextSelection | undefined>(undefined);
   const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
@@ -62,24 +59,37 @@ export function DateField({
     );
   };
 
-  // A caret beyond the text would be refused by the platform, e.g. after the screen clears it.
-  const shownSelection = selection && {
-    start: Math.min(selection.start, value.length),
-    end: Math.min(selection.end, value.length),
+  return {
+    value,
+    onChangeText: handleChange,
+    // A caret beyond the text would be refused by the platform, e.g. after the screen clears it.
+    selection: selection && {
+      start: Math.min(selection.start, value.length),
+      end: Math.min(selection.end, value.length),
+    },
+    onSelectionChange: handleSelectionChange,
+    keyboardType: DATE_KEYBOARD,
+    autoComplete: 'off' as const,
+    autoCorrect: false,
   };
+}
+
+/** An outlined date field that writes the slashes while the digits are typed. */
+export function DateField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  autoFocus,
+  testID,
+}: DateFieldProps) {
+  const typing = useDateTyping(value, onChangeText);
 
   return (
     <TextInput
       {...outlinedField}
       label="dd/mm/aaaa"
       accessibilityLabel={accessibilityLabel ?? 'dd/mm/aaaa'}
-      value={value}
-      onChangeText={handleChange}
-      selection={shownSelection}
-      onSelectionChange={handleSelectionChange}
-      keyboardType={DATE_KEYBOARD}
-      autoComplete="off"
-      autoCorrect={false}
+      {...typing}
       autoFocus={autoFocus}
       testID={testID}
       contentStyle={[outlinedField.contentStyle, styles.digits]}

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
 import { colors, fonts } from '../theme';
+import { useDateTyping } from './date_field';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -163,12 +163,6 @@ export function SheetField({
   );
 }
 
-/** The date keyboard: iOS's digits and punctuation, elsewhere the digit pad (numeric on the web). */
-const DATE_KEYBOARD: TextInputProps['keyboardType'] = Platform.select({
-  ios: 'numbers-and-punctuation',
-  default: 'number-pad',
-});
-
 /**
  * A date field of an edit sheet: digits only, grouped "dd/MM/yyyy" as they are typed, at most
  * eight of them. The caret stays after the digit it followed.
@@ -182,44 +176,13 @@ export function SheetDateField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  // Where the caret stood before the edit under way, as the field last reported it.
-  const selectionBefore = useRef<TextSelection | undefined>(undefined);
-  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
-
-  const change = (edited: string) => {
-    const masked = maskDateInput(
-      value,
-      edited,
-      cursorAfterEdit(value, edited, selectionBefore.current),
-    );
-    const placed = { start: masked.cursor, end: masked.cursor };
-    selectionBefore.current = placed;
-    setSelection(placed);
-    onChangeText(masked.text);
-  };
+  const typing = useDateTyping(value, onChangeText);
 
   return (
     <TextInput
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      value={value}
-      onChangeText={change}
-      selection={
-        selection && {
-          start: Math.min(selection.start, value.length),
-          end: Math.min(selection.end, value.length),
-        }
-      }
-      onSelectionChange={(event) => {
-        const { start, end } = event.nativeEvent.selection;
-        selectionBefore.current = { start, end };
-        setSelection((shown) =>
-          shown && shown.start === start && shown.end === end ? shown : { start, end },
-        );
-      }}
-      keyboardType={DATE_KEYBOARD}
-      autoComplete="off"
-      autoCorrect={false}
+      {...typing}
       {...fieldLook}
     />
   );

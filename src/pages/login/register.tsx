@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
 import type { Backend } from '../../backend/types';
+import { RadioMark } from '../../components/radio_mark';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
 import { useMessageBar } from '../../components/message_bar';
@@ -181,18 +182,7 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
               onPress={() => chooseGender(option.value)}
               style={styles.gender}
             >
-              {/* The row is the control; the drawn button is only its picture. */}
-              <View pointerEvents="none" aria-hidden>
-                <RadioButton.Android
-                  value={option.value}
-                  status={checked ? 'checked' : 'unchecked'}
-                  color={colors.accent}
-                  uncheckedColor={colors.muted}
-                  accessible={false}
-                  focusable={false}
-                  tabIndex={-1}
-                />
-              </View>
+              <RadioMark checked={checked} />
               <Text style={styles.genderLabel}>{option.label}</Text>
             </Pressable>
           );

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import {
@@ -10,6 +10,7 @@ import {
   SheetField,
   usePendingEdits,
 } from '../../components/edit_sheet';
+import { RadioMark } from '../../components/radio_mark';
 import { LiveRecordSection, type LiveRecordTexts } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
@@ -149,17 +150,7 @@ export function EditProfile() {
                       android_ripple={{ color: colors.accentPale, borderless: true }}
                       style={styles.radio}
                     >
-                      <View pointerEvents="none" aria-hidden>
-                        <RadioButton.Android
-                          value={option.value}
-                          status={marked ? 'checked' : 'unchecked'}
-                          color={colors.accent}
-                          uncheckedColor={colors.muted}
-                          accessible={false}
-                          focusable={false}
-                          tabIndex={-1}
-                        />
-                      </View>
+                      <RadioMark checked={marked} />
                     </Pressable>
                     <Text style={styles.genderLabel}>{option.label}</Text>
                   </View>
