@@ -24,4 +24,9 @@ describe('theme colours', () => {
     expect(contrast(colors.link, colors.background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(colors.muted, colors.background)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it('warnings read: their title in red and their text in black on the pale red', () => {
+    expect(contrast(colors.failure, colors.alertBackground)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colors.text, colors.alertBackground)).toBeGreaterThanOrEqual(4.5);
+  });
 });

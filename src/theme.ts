@@ -24,8 +24,10 @@ export const colors = {
   mottoDark: '#311B92',
   /** Medicine taken; every success message. */
   taken: '#2E7D32',
-  /** Every failure message. */
+  /** Every failure message; the frame and title of warnings. */
   failure: '#C62828',
+  /** A very pale red behind the dark text of warnings. */
+  alertBackground: '#FDECEA',
   link: '#1565C0',
   background: '#FFFFFF',
   text: '#1C1B1F',

@@ -56,6 +56,11 @@ export type Block =
    * blocks; entries are separated by blank strips and, with `dividers`, by a thin line.
    */
   | { kind: 'box'; entries: Block[][]; dividers?: boolean }
+  /**
+   * A highlighted box for what must not be missed (signs that call for care the same day): a
+   * warning-coloured frame, a title that screen readers announce as a heading, then its blocks.
+   */
+  | { kind: 'alert'; title: string; blocks: Block[] }
   /** A thin horizontal line. */
   | { kind: 'divider' }
   /** "Hanseníase tem cura!…", right-aligned, accent colour, bold. */

@@ -1,4 +1,5 @@
 import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { InfoCardContent } from '../../content/blocks';
 import { colors } from '../../theme';
@@ -38,5 +39,36 @@ describe('ContentView', () => {
         color: colors.accent,
       });
     }
+  });
+
+  it('draws an alert as a framed warning whose title a screen reader meets as a heading', async () => {
+    await render(
+      <ContentView
+        content={{
+          title: 'TESTE',
+          subtitle: 'Alerta de teste',
+          blocks: [
+            {
+              kind: 'alert',
+              title: 'Atenção: sinais de perigo',
+              blocks: [{ kind: 'paragraph', spans: [{ text: 'Procure atendimento hoje.' }] }],
+            },
+            { kind: 'motto' },
+          ],
+        }}
+      />,
+    );
+
+    const title = screen.getByRole('header', { name: 'Atenção: sinais de perigo' });
+    expect(title).toHaveStyle({ color: colors.failure, fontFamily: 'Quicksand_700Bold' });
+    // The nearest frame around the alert's text.
+    let frame = screen.getByText('Procure atendimento hoje.').parent;
+    while (frame && StyleSheet.flatten(frame.props.style)?.borderWidth === undefined) {
+      frame = frame.parent;
+    }
+    expect(frame).toHaveStyle({
+      borderColor: colors.failure,
+      backgroundColor: colors.alertBackground,
+    });
   });
 });

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import {
   Image,
@@ -114,6 +115,25 @@ function BlockView({ block }: { block: Block }) {
           ))}
         </View>
       );
+    case 'alert':
+      return (
+        <View style={styles.alert}>
+          <View style={styles.alertTitleRow}>
+            <MaterialCommunityIcons
+              name="alert"
+              size={28}
+              color={colors.failure}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            {/* A heading, so a screen reader announces it and can jump to it. */}
+            <Text accessibilityRole="header" style={styles.alertTitle}>
+              {block.title}
+            </Text>
+          </View>
+          <Column blocks={block.blocks} align="flex-start" />
+        </View>
+      );
     case 'divider':
       return <View style={styles.divider} />;
     case 'motto':
@@ -219,6 +239,23 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     gap: 16,
+  },
+  alert: {
+    alignSelf: 'stretch',
+    borderWidth: 2,
+    borderColor: colors.failure,
+    borderRadius: 8,
+    backgroundColor: colors.alertBackground,
+    padding: 14,
+    gap: 12,
+  },
+  alertTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  alertTitle: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: 27,
+    color: colors.failure,
   },
   divider: {
     alignSelf: 'stretch',
