@@ -48,7 +48,10 @@ export const transmissaoCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'Após quatro dias do início do tratamento, o paciente deixa de ser contagioso.',
+          text:
+            'Logo depois que o tratamento começa, a pessoa deixa de transmitir a hanseníase. ' +
+            'Isso não quer dizer que ela está curada: a cura só vem tomando todas as doses, até o ' +
+            'fim do tratamento.',
           style: 'semiBold',
         },
       ],

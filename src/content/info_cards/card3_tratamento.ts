@@ -1,6 +1,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only when it is
    required by a literal path. */
-import type { InfoCardContent } from '../blocks';
+import type { Block, InfoCardContent } from '../blocks';
+
+const heading = (text: string): Block => ({ kind: 'heading', text });
+
+/** One short sentence or two a line, each line marked with an accent "•". */
+const points = (texts: string[]): Block => ({
+  kind: 'list',
+  items: texts.map((text) => ({ marker: '•', spans: [{ text }] })),
+});
 
 export const tratamentoCard: InfoCardContent = {
   title: 'SOBRE O TRATAMENTO',
@@ -162,6 +170,25 @@ export const tratamentoCard: InfoCardContent = {
         },
       ],
     },
+    heading('Se você esquecer uma dose'),
+    points([
+      'Esqueceu a dose de casa? Tome assim que lembrar, no mesmo dia.',
+      'Só lembrou no dia seguinte? Não tome duas doses juntas. Tome apenas a dose daquele dia.',
+      'Conte à equipe de saúde que esqueceu. Ela vai dizer o que fazer com a dose que sobrou na cartela.',
+    ]),
+    heading('Se a cartela acabar antes da consulta'),
+    points([
+      'Vá à unidade de saúde antes do dia marcado.',
+      'Não fique nenhum dia sem os remédios.',
+    ]),
+    heading('Gravidez e amamentação'),
+    points([
+      'Os remédios da PQT-U podem ser usados na gravidez e na amamentação.',
+      'Se você engravidar ou estiver amamentando, não pare o tratamento. Conte à equipe de saúde.',
+      'A clofazimina pode passar para o bebê e deixar a pele dele mais escura por um tempo.',
+      'A talidomida, usada em algumas reações hansênicas, não pode ser usada na gravidez. Veja o cartão Reações Hansênicas.',
+      'Não quer engravidar agora? A rifampicina pode fazer a pílula e o implante falharem. Converse com a equipe sobre o método certo para você.',
+    ]),
     {
       kind: 'paragraph',
       spans: [
@@ -174,6 +201,13 @@ export const tratamentoCard: InfoCardContent = {
         },
       ],
     },
+    heading('Depois da alta'),
+    points([
+      'Quando você toma todas as doses, recebe alta por cura.',
+      'Manchas e dormência podem continuar depois da alta. Se aparecerem manchas novas ou a dormência piorar, procure a unidade de saúde.',
+      'As reações hansênicas podem aparecer mesmo depois da alta. Se sentir dor nos nervos, perda de força ou notar caroços ou manchas inchadas, procure logo a unidade.',
+      'Continue cuidando dos olhos, das mãos e dos pés todos os dias, como ensina o cartão Dicas de Autocuidado.',
+    ]),
     { kind: 'motto' },
   ],
 };

@@ -1,4 +1,5 @@
 import type { Block, InfoCardContent, Span } from '../blocks';
+import { DANGER_SIGNS_BOX } from '../danger_signs';
 
 /** One reaction of the box: its name, what to do and, for all but the first, a remark. */
 function reaction(name: string, conduta: string, observacao?: string): Block[] {
@@ -27,6 +28,8 @@ export const reacoesAdversasCard: InfoCardContent = {
       text: 'O que fazer em casos de reação adversa à medicamentos:',
       align: 'left',
     },
+    // First, so that whoever opens the card for a worrying sign finds it at once.
+    DANGER_SIGNS_BOX,
     {
       kind: 'paragraph',
       spans: [
@@ -41,7 +44,7 @@ export const reacoesAdversasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'Os medicamentos do tratamento da hanseníase são seguros e a maioria das pessoas completa o tratamento sem problemas. Ainda assim, algumas reações podem acontecer. Se você perceber alguma delas, não interrompa nem mude o tratamento por conta própria:',
+          text: 'Os medicamentos do tratamento da hanseníase são seguros e a maioria das pessoas completa o tratamento sem problemas. Ainda assim, algumas reações podem acontecer. Fora os sinais de perigo do quadro acima, se você perceber alguma delas, não interrompa nem mude o tratamento por conta própria:',
         },
         {
           text: ' você deve informá-las imediatamente ao profissional de saúde.',
@@ -64,17 +67,17 @@ export const reacoesAdversasCard: InfoCardContent = {
       entries: [
         reaction(
           'Náuseas e vômitos incontroláveis',
-          'procure a unidade de saúde o quanto antes. A equipe vai investigar qual medicamento está causando os sintomas (a dose mensal de rifampicina ou as doses diárias de dapsona, por exemplo), pode pedir exames e decidir se o tratamento deve ser interrompido por um tempo. Enjoos leves, comuns também com a minociclina e o ofloxacino, costumam melhorar quando os comprimidos são tomados após uma refeição leve; mesmo assim, conte à equipe na próxima consulta.',
+          'procure a unidade de saúde o quanto antes. A equipe vai investigar qual medicamento está causando os sintomas (a dose mensal de rifampicina ou as doses diárias de dapsona, por exemplo), pode pedir exames e decidir se o tratamento deve ser interrompido por um tempo. Enjoos leves, comuns também com a minociclina e o ofloxacino, costumam melhorar quando os comprimidos são tomados após uma refeição leve, sem leite ou derivados no caso da minociclina; mesmo assim, conte à equipe na próxima consulta.',
         ),
         reaction(
           'Icterícia (pele amarelada)',
-          'procure imediatamente a unidade de saúde. A equipe vai pedir exames do fígado e do sangue e avaliar a suspensão dos medicamentos até a melhora.',
+          'é um sinal de perigo: não tome a próxima dose e procure atendimento hoje mesmo. A equipe vai pedir exames do fígado e do sangue e dizer quando e como voltar aos medicamentos.',
           'a cor amarelada aparece primeiro na parte branca dos olhos e pode vir com urina escura, fezes claras, cansaço e falta de apetite. Pode ser sinal de hepatite causada pela rifampicina ou pela dapsona (mais raramente pela minociclina ou pelo ofloxacino) ou de anemia hemolítica, em que a dapsona destrói glóbulos vermelhos do sangue.',
         ),
         reaction(
           'Síndrome pseudogripal (febre, calafrios, fraqueza, dores musculares, dor de cabeça e dores ósseas)',
           'procure a unidade de saúde para avaliação. Se os sintomas forem causados pela rifampicina, o médico decidirá se ela deve ser suspensa ou substituída.',
-          'essa reação está ligada à rifampicina e costuma aparecer entre a 2ª e a 4ª dose mensal supervisionada. Procure atendimento imediatamente se, além disso, surgirem manchas roxas na pele ou sangramentos no nariz ou na gengiva (sinais de queda das plaquetas), lábios e unhas arroxeados, falta de ar ou cansaço intenso (sinais de metemoglobinemia ou de anemia causadas pela dapsona), febre com dor de garganta e feridas na boca (sinais de queda das células de defesa, a agranulocitose) ou, em quem usa ofloxacino, dor e inchaço nos tendões, principalmente no calcanhar.',
+          'essa reação está ligada à rifampicina e costuma aparecer entre a 2ª e a 4ª dose mensal supervisionada. Se, junto com ela, aparecer algum dos sinais de perigo do quadro do início (manchas roxas, sangramentos, lábios ou unhas roxos, falta de ar, febre com dor de garganta), não tome a próxima dose e procure atendimento hoje mesmo. Em quem usa ofloxacino, dor ou inchaço num tendão, principalmente no calcanhar, também pede que você pare o ofloxacino e avise logo a equipe.',
         ),
         reaction(
           'Ressecamento da pele, pele descamada, alteração da coloração da pele e suor',
@@ -89,7 +92,7 @@ export const reacoesAdversasCard: InfoCardContent = {
         reaction(
           'Coloração avermelhada da urina, suor, escarro, saliva, fezes e lágrimas',
           'não é preciso fazer nada: continue o tratamento normalmente.',
-          'essa coloração é causada pela rifampicina, não faz mal à saúde e costuma durar um ou dois dias após a dose mensal. Ela pode manchar lentes de contato gelatinosas e roupas. Já a urina muito escura, cor de café ou de refrigerante de cola, principalmente com pele ou olhos amarelados, não é esperada: nesse caso, procure a unidade de saúde.',
+          'essa cor vermelha ou alaranjada é causada pela rifampicina, não faz mal à saúde e costuma durar um ou dois dias após a dose mensal. Ela pode manchar lentes de contato gelatinosas e roupas. Sangue é diferente: escarro com sangue, coágulos na urina ou fezes pretas não vêm da cor do remédio. A urina muito escura, cor de café, também não é esperada. Nesses casos, procure atendimento hoje mesmo.',
         ),
       ],
     },

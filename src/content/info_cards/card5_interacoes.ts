@@ -70,7 +70,7 @@ export const interacoesCard: InfoCardContent = {
           'Pode somar seu efeito sobre o ritmo do coração (prolongamento do intervalo QT) ao de outros medicamentos com o mesmo efeito, como o ofloxacino, a claritromicina, a bedaquilina e alguns antiarrítmicos e antidepressivos; avise a equipe se você usa algum deles;',
           [
             {
-              text: 'Antiácidos e suco de laranja diminuem a absorção da clofazimina. Por isso, tome a clofazimina',
+              text: 'Tome a clofazimina junto com uma refeição: assim o corpo aproveita melhor o remédio. Mas antiácidos e suco de laranja diminuem a absorção da clofazimina. Por isso, tome a clofazimina',
             },
             { text: ' duas horas antes', style: 'bold' },
             { text: ' ou' },
@@ -88,9 +88,10 @@ export const interacoesCard: InfoCardContent = {
         ]),
         medicine('Ofloxacino:', [
           'Antiácidos com alumínio ou magnésio e suplementos com ferro ou zinco diminuem a absorção do ofloxacino: tome-o pelo menos 2 horas antes ou 2 horas depois deles;',
-          'Junto com outros medicamentos que alteram o ritmo do coração (prolongamento do intervalo QT), como alguns antiarrítmicos, antipsicóticos, antidepressivos, a claritromicina e a clofazimina, aumenta o risco de arritmias: informe à equipe todos os medicamentos que você usa.',
+          'Junto com outros medicamentos que alteram o ritmo do coração (prolongamento do intervalo QT), como alguns antiarrítmicos, antipsicóticos, antidepressivos, a claritromicina e a clofazimina, aumenta o risco de arritmias: informe à equipe todos os medicamentos que você usa;',
+          'Junto com corticoides, como a prednisona, aumenta o risco de o tendão inflamar ou se romper. Se sentir dor no tendão, como atrás do calcanhar, pare o ofloxacino e avise logo a equipe de saúde.',
         ]),
-        medicine('Claritrominicina:', [
+        medicine('Claritromicina:', [
           'Aumenta a quantidade no sangue de algumas estatinas, medicamentos para o colesterol (sinvastatina, lovastatina e atorvastatina), com risco de dores e lesões musculares; o médico pode suspender a estatina durante o tratamento;',
           'Aumenta o efeito da varfarina e o risco de sangramentos, exigindo controle mais frequente dos exames de coagulação;',
           'Aumenta a quantidade de carbamazepina no sangue, podendo causar sonolência, tontura e outros sinais de intoxicação;',

@@ -87,6 +87,17 @@ function thalidomideInteraction(
   ];
 }
 
+/** A bold lead-in, then its rules as accent-marked points. */
+function thalidomideRules(leadIn: string, rules: string[]): Block {
+  return {
+    kind: 'list',
+    items: [
+      { spans: [{ text: leadIn, style: 'bold' }] },
+      ...rules.map((rule) => ({ marker: '•', spans: [{ text: rule }] })),
+    ],
+  };
+}
+
 export const reacoesHansenicasCard: InfoCardContent = {
   title: 'REAÇÕES HANSÊNICAS',
   subtitle: 'Confira o que são as reações hansênicas',
@@ -341,10 +352,24 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'A talidomida é totalmente contraindicada na gravidez: mesmo uma única dose pode causar malformações graves no bebê (efeito teratogênico), como a falta ou o encurtamento de braços e pernas. Por isso, sua prescrição e sua entrega seguem as regras da Anvisa (RDC nº 11/2011): o medicamento é entregue somente nas unidades do SUS, com receita própria e termo de responsabilidade assinado, e é pessoal: nunca o empreste ou divida. Mulheres em idade fértil só podem usá-lo após avaliação médica, com teste de gravidez negativo e usando ao mesmo tempo dois métodos para evitar a gravidez, sendo um deles de barreira, como a camisinha, desde antes do início até depois do fim do tratamento, conforme orientação. Homens em tratamento devem usar camisinha nas relações sexuais com mulheres que possam engravidar.',
+          text: 'A talidomida é totalmente contraindicada na gravidez: mesmo uma única dose pode causar malformações graves no bebê (efeito teratogênico), como a falta ou o encurtamento de braços e pernas. Por isso, a lei controla este remédio (Lei nº 10.651/2003 e RDC nº 11/2011 da Anvisa). Ele é entregue somente nas unidades do SUS, com receita própria e termo de responsabilidade assinado. O remédio é só seu: nunca o empreste nem o divida com ninguém.',
         },
       ],
     },
+    thalidomideRules('Mulheres que podem engravidar:', [
+      'Antes de começar, faça o teste de gravidez. Só comece com o resultado negativo.',
+      'Use dois métodos para evitar a gravidez ao mesmo tempo. Um deles deve ser de barreira, como a camisinha.',
+      'Comece os dois métodos um mês antes da primeira dose. Continue durante todo o tratamento e depois do fim, pelo tempo que a equipe orientar.',
+      'A rifampicina da PQT-U faz a pílula e o implante falharem. Por isso, a equipe vai indicar um método que a rifampicina não enfraquece, sempre junto com a camisinha.',
+      'Menstruação atrasada? Pare a talidomida e vá à unidade de saúde no mesmo dia.',
+    ]),
+    thalidomideRules('Homens:', [
+      'Use camisinha em todas as relações sexuais durante o tratamento e por 30 dias depois do fim.',
+    ]),
+    thalidomideRules('Para todos:', [
+      'Sobrou talidomida? Devolva os comprimidos à unidade de saúde.',
+      'A talidomida dá sono. Não dirija nem use máquinas se sentir sono.',
+    ]),
     { kind: 'heading', text: 'Reações adversas à talidomida' },
     {
       kind: 'paragraph',

@@ -34,7 +34,7 @@ export const autocuidadoCard: InfoCardContent = {
   title: 'DICAS DE AUTOCUIDADO',
   subtitle: 'Confira algumas dicas de autocuidado importantes',
   blocks: [
-    { kind: 'heading', text: 'Dicas de autocuidado importantes para portadores da doença' },
+    { kind: 'heading', text: 'Dicas de autocuidado importantes para pessoas com hanseníase' },
     paragraph(
       'Autocuidado é o conjunto de cuidados que você mesmo(a) pode fazer todos os dias para proteger a sua saúde. Na hanseníase, ele ajuda a evitar ferimentos e incapacidades nos olhos, no nariz, nas mãos e nos pés, que podem surgir porque a doença atinge os nervos e diminui a sensibilidade e a força. Com atenção diária, você percebe cedo qualquer alteração e evita complicações, durante e depois do tratamento.',
     ),
@@ -109,10 +109,10 @@ export const autocuidadoCard: InfoCardContent = {
       'Use óculos escuros e chapéu ou boné com aba para proteger os olhos do sol, do vento e da poeira;',
       'Não coce nem esfregue os olhos;',
       'Não use colírios ou pomadas sem orientação da equipe de saúde;',
-      'Mantenha as mãos e a toalha de rosto sempre limpas e não divida toalhas com outras pessoas;',
+      'Mantenha as mãos e a toalha de rosto sempre limpas e use uma toalha de rosto só sua: isso protege os olhos de outras infecções (a toalha não transmite a hanseníase);',
       'Se os olhos não fecham totalmente, proteja-os durante o sono como a equipe orientar;',
       'Beba bastante água ao longo do dia;',
-      'Procure a unidade de saúde se os olhos ficarem vermelhos, doloridos ou com secreção, ou se a visão ficar embaçada.',
+      'Olho vermelho e dolorido, principalmente durante uma reação hansênica, precisa de atendimento no mesmo dia: vá à unidade de saúde. Procure a unidade também se houver secreção ou se a visão ficar embaçada.',
     ]),
     boldLead('Faça também, todos os dias, estes exercícios para os olhos:'),
     numbered([

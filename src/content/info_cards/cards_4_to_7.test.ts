@@ -19,6 +19,28 @@ function entrySpans(entry: Block[]): Span[] {
   return entry.flatMap((block) => (block.kind === 'paragraph' ? block.spans : []));
 }
 
+/** Everything a column of blocks says, lists and nested boxes included, one block a line. */
+function textOf(blocks: Block[]): string {
+  return blocks
+    .map((block) => {
+      switch (block.kind) {
+        case 'paragraph':
+          return block.spans.map((span) => span.text).join('');
+        case 'list':
+          return block.items
+            .map((item) => `${item.marker ?? ''} ${item.spans.map((s) => s.text).join('')}`)
+            .join('\n');
+        case 'alert':
+          return `${block.title}\n${textOf(block.blocks)}`;
+        case 'box':
+          return block.entries.map(textOf).join('\n');
+        default:
+          return '';
+      }
+    })
+    .join('\n');
+}
+
 describe.each([
   ['4', reacoesAdversasCard],
   ['5', interacoesCard],
@@ -33,6 +55,66 @@ describe.each([
 
 describe('card 4, adverse reactions', () => {
   const [box] = boxes(reacoesAdversasCard.blocks);
+  const { blocks } = reacoesAdversasCard;
+
+  it('opens with the danger-signs box, right under its heading', () => {
+    expect(blocks[0]).toMatchObject({ kind: 'heading' });
+    expect(blocks[1]).toMatchObject({ kind: 'alert', title: 'Atenção: sinais de perigo' });
+    expect(blocks.filter((block) => block.kind === 'alert')).toHaveLength(1);
+  });
+
+  describe('the danger-signs box', () => {
+    const alert = textOf([blocks[1]]);
+    const [today, samu, todo] = ['Procure atendimento hoje', 'SAMU, no 192', 'O que fazer'].map(
+      (lead) => alert.indexOf(lead),
+    );
+
+    it.each([
+      ['yellow skin or eyes', /Pele ou olhos amarelados/],
+      ['coffee-coloured urine', /Urina escura, cor de café/],
+      ['blisters, peeling skin, mouth sores', /Bolhas na pele, pele soltando ou feridas na boca/],
+      ['purple lips or nails with shortness of breath', /Lábios ou unhas roxos, com falta de ar/],
+      ['fever with sore throat', /Febre com dor de garganta/],
+      ['bleeding and purple patches', /Sangramento no nariz ou na gengiva, ou manchas roxas/],
+      [
+        'blood in sputum or urine, black stools',
+        /Sangue no escarro, coágulos na urina ou fezes pretas/,
+      ],
+    ])('sends %s to care the same day', (_sign, pattern) => {
+      const at = alert.search(pattern);
+      expect(at).toBeGreaterThan(today);
+      expect(at).toBeLessThan(samu);
+    });
+
+    it.each([
+      ['strong shortness of breath', /Falta de ar forte/],
+      ['fainting', /Desmaio/],
+      ['swelling of mouth or throat', /Inchaço na boca ou na garganta/],
+    ])('sends %s to the SAMU', (_sign, pattern) => {
+      const at = alert.search(pattern);
+      expect(at).toBeGreaterThan(samu);
+      expect(at).toBeLessThan(todo);
+    });
+
+    it('says what to do, and keeps "do not stop on your own" for the ordinary effects', () => {
+      const steps = alert.slice(todo);
+      expect(steps).toMatch(/1\. Não tome a próxima dose/);
+      expect(steps).toMatch(/2\. Vá hoje a uma unidade de saúde/);
+      expect(steps).toMatch(/3\. .*ligue 192/);
+      expect(steps).toMatch(/outros efeitos, mais leves.*não pare o tratamento por conta própria/);
+      expect(steps).toMatch(/Disque Saúde, no 136/);
+    });
+  });
+
+  it('keeps the jaundice entry from waiting: it is a danger sign, with no further dose', () => {
+    expect(textOf(box.entries[1])).toMatch(/sinal de perigo: não tome a próxima dose/);
+  });
+
+  it('tells harmless red fluids from blood', () => {
+    expect(textOf(box.entries[5])).toMatch(
+      /escarro com sangue, coágulos na urina ou fezes pretas não vêm da cor do remédio/,
+    );
+  });
 
   it('frames six reactions, in order, with a divider between them', () => {
     expect(box.dividers).toBe(true);
@@ -79,9 +161,13 @@ describe('card 5, drug interactions', () => {
       ['Dapsona:', 5],
       ['Clofazimina:', 2],
       ['Minociclina:', 7],
-      ['Ofloxacino:', 2],
-      ['Claritrominicina:', 4],
+      ['Ofloxacino:', 3],
+      ['Claritromicina:', 4],
     ]);
+  });
+
+  it('spells clarithromycin as a patient finds it on the box of the medicine', () => {
+    expect(entryText(box.entries[5]).split('\n')[0]).toBe('Claritromicina:');
   });
 
   it('ends the second clofazimine line with the two bold timings', () => {
@@ -95,6 +181,7 @@ describe('card 5, drug interactions', () => {
 });
 
 describe('card 6, leprosy reactions', () => {
+  const { blocks } = reacoesHansenicasCard;
   const [precautions, organClasses, interactions, thalidomide] = boxes(
     reacoesHansenicasCard.blocks,
   );
@@ -122,6 +209,59 @@ describe('card 6, leprosy reactions', () => {
       .filter((block) => block.kind === 'paragraph' && block.align === 'center')
       .map((block) => entryText([block]));
     expect(joiners).toEqual(['ou', 'e/ou']);
+  });
+
+  describe('thalidomide and pregnancy', () => {
+    const contraindication = blocks.findIndex(
+      (block) => block.kind === 'heading' && block.text === 'Contraindicação',
+    );
+    const adverse = blocks.findIndex(
+      (block) => block.kind === 'heading' && block.text === 'Reações adversas à talidomida',
+    );
+    const section = textOf(blocks.slice(contraindication + 1, adverse));
+    const group = (lead: string, next?: string) =>
+      section.slice(section.indexOf(lead), next ? section.indexOf(next) : undefined);
+
+    it('keeps the paragraph on the harm to the baby and the law first', () => {
+      expect(blocks[contraindication + 1].kind).toBe('paragraph');
+      expect(textOf([blocks[contraindication + 1]])).toMatch(
+        /malformações graves no bebê.*Lei nº 10\.651\/2003 e RDC nº 11\/2011/,
+      );
+    });
+
+    it.each([
+      ['a negative pregnancy test first', /teste de gravidez\. Só comece com o resultado negativo/],
+      [
+        'two methods at once, one a barrier',
+        /dois métodos .* ao mesmo tempo\. Um deles deve ser de barreira/,
+      ],
+      [
+        'from a month before until after the end',
+        /um mês antes da primeira dose\. Continue durante todo o tratamento e depois do fim/,
+      ],
+      [
+        'a method rifampicin does not weaken, with a condom',
+        /pílula e o implante falharem.*que a rifampicina não enfraquece, sempre junto com a camisinha/,
+      ],
+      [
+        'a late period: stop and go the same day',
+        /Menstruação atrasada\? Pare a talidomida e vá à unidade de saúde no mesmo dia/,
+      ],
+    ])('tells women who can become pregnant: %s', (_rule, pattern) => {
+      expect(group('Mulheres que podem engravidar:', 'Homens:')).toMatch(pattern);
+    });
+
+    it('tells men to use a condom during the treatment and for 30 days after', () => {
+      expect(group('Homens:', 'Para todos:')).toMatch(
+        /camisinha .* durante o tratamento e por 30 dias depois do fim/,
+      );
+    });
+
+    it('tells everyone to return leftover tablets and not to drive when drowsy', () => {
+      const all = group('Para todos:');
+      expect(all).toMatch(/Devolva os comprimidos à unidade de saúde/);
+      expect(all).toMatch(/Não dirija/);
+    });
   });
 
   it('frames six thalidomide interactions, the last with its medicines as an accent-marked list', () => {
@@ -204,6 +344,26 @@ describe('card 7, self-care', () => {
     expect(markers).toEqual(
       Array.from({ length: count }, (_, index) => (kind === 'numbered' ? `${index + 1}.` : '•')),
     );
+  });
+
+  it('speaks of people with the disease, not of "portadores"', () => {
+    expect(JSON.stringify(blocks)).not.toMatch(/portador/i);
+  });
+
+  describe('eye care', () => {
+    const at = boldLeadIn('Para a saúde ocular, você deve tomar alguns cuidados, como:');
+    const eyeCare = textOf([blocks[at + 1]]);
+
+    it('gives an own face towel as eye hygiene, not as a way the disease spreads', () => {
+      expect(eyeCare).toMatch(/toalha de rosto só sua: isso protege os olhos de outras infecções/);
+      expect(eyeCare).toMatch(/a toalha não transmite a hanseníase/);
+    });
+
+    it('sends a red, painful eye during a reaction to the unit the same day', () => {
+      expect(eyeCare).toMatch(
+        /Olho vermelho e dolorido, principalmente durante uma reação hansênica, precisa de atendimento no mesmo dia/,
+      );
+    });
   });
 
   it('opens the feet care with eight numbered steps', () => {

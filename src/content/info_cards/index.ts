@@ -17,3 +17,6 @@ export const INFO_CARDS: readonly InfoCardContent[] = [
   reacoesHansenicasCard,
   autocuidadoCard,
 ];
+
+/** The card that opens with the danger-signs box (adverse drug reactions). */
+export const DANGER_SIGNS_CARD_INDEX = INFO_CARDS.indexOf(reacoesAdversasCard);

@@ -77,9 +77,7 @@ describe('InfoDetailPage', () => {
       screen.getByText(' O contágio ocorre através da fala, tosse ou espirro.', exact),
     ).toHaveStyle({ fontFamily: 'Quicksand_400Regular' });
     expect(
-      screen.getByText(
-        'Após quatro dias do início do tratamento, o paciente deixa de ser contagioso.',
-      ),
+      screen.getByText(/^Logo depois que o tratamento começa, a pessoa deixa de transmitir/),
     ).toHaveStyle({ fontFamily: 'Quicksand_600SemiBold' });
   });
 
