@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser } from '../../backend/types';
+import { DANGER_SIGNS_TITLE } from '../../content/danger_signs';
 import { SYMPTOMS } from '../../content/symptoms';
 import { renderRoute, signedInBackend } from '../../test/render';
 
@@ -56,8 +57,22 @@ describe('SintomaPage', () => {
   });
 
   it.each([
-    ['dor', ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça', 'Dores ósseas']],
-    ['dor ', ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça']],
+    [
+      'dor',
+      [
+        'Dor abdominal leve',
+        'Dor muscular',
+        'Dor de cabeça',
+        'Dores ósseas',
+        'Dor no tendão',
+        'Dormência ou perda de força',
+        'Dor nos nervos',
+      ],
+    ],
+    [
+      'dor ',
+      ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça', 'Dor no tendão', 'Dor nos nervos'],
+    ],
     ['FEBRE', ['Febre']],
     ['febre', ['Febre']],
     ['vomito', []],
@@ -81,7 +96,7 @@ describe('SintomaPage', () => {
     await tap('Febre');
     await fireEvent.press(screen.getByRole('button', { name: 'Limpar pesquisa' }));
     expect(screen.getByLabelText('Pesquisar').props.value).toBe('');
-    expect(shown()).toHaveLength(36);
+    expect(shown()).toEqual([...SYMPTOMS]);
     expect(checked()).toEqual(['Febre', 'Dor muscular']);
     await save();
     await screen.findByText('Sintomas salvos com sucesso!');
@@ -133,5 +148,114 @@ describe('SintomaPage', () => {
     await screen.findAllByRole('checkbox');
     expect(checked()).toEqual([]);
     expect(log).toHaveBeenCalledWith('Erro ao obter sintomas existentes: offline');
+  });
+
+  it('explains the entries whose words mislead, under the stored text', async () => {
+    await openSymptoms();
+    await type('descolora');
+    expect(shown()).toEqual([
+      'Descoloração das conjuntivas',
+      'Descoloração de fluidos corporais e fezes',
+    ]);
+    expect(
+      screen.getByRole('checkbox', { name: 'Descoloração das conjuntivas' }).props
+        .accessibilityHint,
+    ).toBe('A parte branca dos olhos mudou de cor: ficou avermelhada ou escura.');
+    expect(
+      screen.getByText(
+        'Suor, lágrimas, saliva, urina ou fezes com outra cor: avermelhada ou alaranjada.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('opens the danger signs from the diary and comes back to it unchanged', async () => {
+    await openSymptoms();
+    await tap('Febre');
+
+    await fireEvent.press(
+      screen.getByRole('link', { name: 'Sinais de perigo: quando procurar atendimento hoje' }),
+    );
+    expect(await screen.findByRole('header', { name: DANGER_SIGNS_TITLE })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await screen.findByLabelText('Pesquisar');
+    expect(checked()).toEqual(['Febre']);
+  });
+});
+
+describe('SintomaPage after saving a danger sign', () => {
+  const notice = () => screen.queryByText(/^Não tome a próxima dose\./);
+
+  it.each([
+    [
+      'an entry of the first catalogue',
+      ['Febre', 'Icterícia (pele amarelada)'],
+      'Icterícia (pele amarelada)',
+    ],
+    ['a bleeding entry', ['Hemorragias gengivais'], 'Hemorragias gengivais'],
+    [
+      'two of the added signs',
+      ['Lábios ou unhas roxos', 'Tontura', 'Falta de ar'],
+      'Lábios ou unhas roxos, Falta de ar',
+    ],
+  ])(
+    'after %s: names it below the success bar and says what to do',
+    async (_case, picked, named) => {
+      await openSymptoms();
+      for (const symptom of picked) {
+        await tap(symptom);
+      }
+      await save();
+
+      await screen.findByText('Sintomas salvos com sucesso!');
+      expect(await screen.findByText(`Você marcou: ${named}.`)).toBeTruthy();
+      expect(notice()).toBeTruthy();
+      expect(screen.getByText(/SAMU, no 192\.$/)).toBeTruthy();
+      expect(screen.getByText('Dúvidas: Disque Saúde, no 136.')).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Anotar aqui não avisa a equipe de saúde. A equipe só vê o seu diário se você mostrar.',
+        ),
+      ).toBeTruthy();
+      expect(await storedList()).toEqual(picked);
+
+      // The diary waits under the notice and closes with it.
+      expect(screen.getByLabelText('Pesquisar')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Entendi' }));
+      await waitFor(() => expect(screen.queryByLabelText('Pesquisar')).toBeNull());
+      expect(notice()).toBeNull();
+    },
+  );
+
+  it('shows it again for a stored danger sign saved unchanged', async () => {
+    await openSymptoms(['Desmaio']);
+    await save();
+    expect(await screen.findByText('Você marcou: Desmaio.')).toBeTruthy();
+  });
+
+  it('leads to the danger signs in place of the diary, so back returns below it', async () => {
+    await openSymptoms();
+    await tap('Urina escura (cor de café)');
+    await save();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver sinais de perigo' }));
+    expect(await screen.findByRole('header', { name: DANGER_SIGNS_TITLE })).toBeTruthy();
+    expect(screen.queryByLabelText('Pesquisar')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('header', { name: DANGER_SIGNS_TITLE })).toBeNull(),
+    );
+    expect(screen.queryByLabelText('Pesquisar')).toBeNull();
+  });
+
+  it('says nothing of danger when the save fails', async () => {
+    await openSymptoms();
+    await tap('Desmaio');
+    jest.spyOn(backend.store, 'setDocument').mockRejectedValueOnce(new Error('offline'));
+    await save();
+    await screen.findByText('Erro ao salvar sintomas!');
+    expect(notice()).toBeNull();
+    expect(screen.queryByText(/^Você marcou/)).toBeNull();
   });
 });

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { useMessageBar } from '../../components/message_bar';
+import { DANGER_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';
 import { SintomaService } from '../../data/get_sintoma';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
@@ -14,7 +15,8 @@ import { SintomaModel } from '../../models/sintoma_model';
 import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fonts } from '../../theme';
 import { SearchField } from './search_field';
-import { chipsFor, toggled } from './symptom_selection';
+import { DangerNotice, DangerSignsLink } from './danger_notice';
+import { chipsFor, dangerSigns, toggled } from './symptom_selection';
 
 const MESSAGE_MS = 4000;
 
@@ -31,6 +33,8 @@ export function SintomaPage() {
   /** Selected texts in the order they were picked: what gets saved. */
   const [selection, setSelection] = useState<string[]>([]);
   const [loaded, setLoaded] = useState(false);
+  /** The danger signs of the day just saved; the screen stays until the notice is closed. */
+  const [notice, setNotice] = useState<string[] | null>(null);
   const open = useRef(true);
 
   useEffect(() => {
@@ -46,15 +50,32 @@ export function SintomaPage() {
     };
   }, [service, key]);
 
+  const close = () => {
+    open.current = false;
+    navigation.goBack();
+  };
+
+  // In place of the diary, so that going back from the signs returns to the calendar.
+  const showDangerSigns = () => {
+    open.current = false;
+    navigation.dispatch(StackActions.replace('InfoDetail', { cardIndex: DANGER_SIGNS_CARD_INDEX }));
+  };
+
   const enviarSintomas = () => {
     console.log(`Sintomas selecionados: [${selection.join(', ')}]`);
-    service.addSintoma(new SintomaModel(key, [...selection]), key).then(
+    const saved = [...selection];
+    service.addSintoma(new SintomaModel(key, saved), key).then(
       () => {
         messages.showSuccess('Sintomas salvos com sucesso!', MESSAGE_MS);
         // A patient who already went back keeps the screen below.
-        if (open.current) {
-          open.current = false;
-          navigation.goBack();
+        if (!open.current) {
+          return;
+        }
+        const danger = dangerSigns(saved);
+        if (danger.length > 0) {
+          setNotice(danger);
+        } else {
+          close();
         }
       },
       () => messages.showError('Erro ao salvar sintomas!', MESSAGE_MS),
@@ -69,6 +90,9 @@ export function SintomaPage() {
     <View style={styles.page}>
       <SimpleAppBar title="Sintomas" />
       <SearchField value={search} onChangeText={setSearch} />
+      <DangerSignsLink
+        onPress={() => navigation.navigate('InfoDetail', { cardIndex: DANGER_SIGNS_CARD_INDEX })}
+      />
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {chips.map((chip) => (
           <SymptomCard
@@ -87,17 +111,28 @@ export function SintomaPage() {
         style={styles.save}
         uppercase={false}
       />
+      {notice ? (
+        <DangerNotice marked={notice} onShowSigns={showDangerSigns} onClose={close} />
+      ) : null}
     </View>
   );
 }
 
+/** react-native-web hands this to the page; React Native's typings do not list it. */
+const describedBy = (id: string): object => ({ 'aria-describedby': id });
+
 function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void }) {
   const tint = chip.selected ? colors.white : colors.text;
+  // An element id holds no spaces.
+  const explanationId = `symptom-explanation-${chip.value.replace(/\s+/g, '-')}`;
   return (
     <Pressable
       accessibilityRole="checkbox"
       aria-checked={chip.selected}
       accessibilityLabel={chip.label}
+      // The name stays the stored text; the explanation is read after it.
+      accessibilityHint={chip.explanation}
+      {...(chip.explanation ? describedBy(explanationId) : {})}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
@@ -106,7 +141,14 @@ function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void })
       ]}
     >
       <MaterialCommunityIcons name={chip.icon} size={22} color={tint} style={styles.icon} />
-      <Text style={[styles.label, { color: tint }]}>{chip.label}</Text>
+      <View style={styles.texts}>
+        <Text style={[styles.label, { color: tint }]}>{chip.label}</Text>
+        {chip.explanation ? (
+          <Text nativeID={explanationId} style={[styles.explanation, { color: tint }]}>
+            {chip.explanation}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -134,7 +176,9 @@ const styles = StyleSheet.create({
   cardSelected: { backgroundColor: colors.accent, borderColor: colors.accent },
   pressed: { opacity: 0.85 },
   icon: { marginRight: 14 },
-  label: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16 },
+  texts: { flex: 1, gap: 2 },
+  label: { fontFamily: fonts.semiBold, fontSize: 16 },
+  explanation: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19 },
   save: {
     position: 'absolute',
     right: 16,

@@ -1,4 +1,4 @@
-import { getChips, type ChipData } from '../../content/symptoms';
+import { DANGER_SYMPTOMS, getChips, type ChipData } from '../../content/symptoms';
 
 /**
  * The catalogue entries that match `search` (exactly as typed; letter case ignored, accents
@@ -18,4 +18,9 @@ export function toggled(selection: readonly string[], value: string): string[] {
     return [...selection, value];
   }
   return [...selection.slice(0, at), ...selection.slice(at + 1)];
+}
+
+/** The danger signs among `selection`, in its order. */
+export function dangerSigns(selection: readonly string[]): string[] {
+  return selection.filter((value) => DANGER_SYMPTOMS.has(value));
 }
