@@ -29,7 +29,12 @@ export function DangerNotice({
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.scrolled}>
             {/* Announced as it appears, so a screen reader user hears it before anything else. */}
-            <View accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.body}>
+            <View
+              accessible
+              accessibilityRole="alert"
+              accessibilityLiveRegion="assertive"
+              style={styles.body}
+            >
               <Text style={styles.text}>
                 <Text style={styles.strong}>{`${DANGER_NOTICE.marked} `}</Text>
                 {`${marked.join(', ')}.`}

@@ -142,6 +142,59 @@ describe('RegisterPage', () => {
     ]);
   });
 
+  describe('under the frequency selector', () => {
+    const WARNING = /Atenção: nos esquemas com ofloxacino ou minociclina/;
+    const pick = async (selector: RegExp, option: string) => {
+      await fireEvent.press(screen.getByRole('button', { name: selector }));
+      await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+    };
+    const medicinesTo = (option: string) => pick(/^Selecione os medicamentos/, option);
+    const frequencyTo = (option: string) => pick(/^Selecione a sua frequência/, option);
+
+    it('explains both options in general until a combination is chosen', async () => {
+      await showRegister();
+      expect(
+        screen.getByText(
+          'Um em um dia, dois no outro dia: um remédio todos os dias e o outro um dia sim, outro não.',
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText('Ambos os medicamentos diariamente: todos os remédios, todos os dias.'),
+      ).toBeOnTheScreen();
+    });
+
+    it('names the chosen medicines, and warns while the alternating option does not fit them', async () => {
+      await showRegister();
+      await medicinesTo('Dapsona e Minociclina');
+      expect(
+        screen.getByText(
+          'Um em um dia, dois no outro dia: a dapsona todos os dias e a minociclina um dia sim, outro não.',
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Ambos os medicamentos diariamente: a dapsona e a minociclina, todos os dias.',
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(WARNING)).toBeNull();
+
+      await frequencyTo('Um em um dia, dois no outro dia');
+      expect(screen.getByRole('alert')).toHaveTextContent(WARNING);
+
+      await frequencyTo('Ambos os medicamentos diariamente');
+      expect(screen.queryByText(WARNING)).toBeNull();
+
+      await frequencyTo('Um em um dia, dois no outro dia');
+      await medicinesTo('Clofazimina e Dapsona');
+      expect(screen.queryByText(WARNING)).toBeNull();
+      expect(
+        screen.getByText(
+          'Um em um dia, dois no outro dia: a dapsona todos os dias e a clofazimina um dia sim, outro não.',
+        ),
+      ).toBeOnTheScreen();
+    });
+  });
+
   it('creates the account and writes the record field for field, every text trimmed', async () => {
     const { backend } = await showRegister();
     const create = jest.spyOn(backend.auth, 'createUserWithEmailAndPassword');

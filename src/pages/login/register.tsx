@@ -8,6 +8,7 @@ import type { Backend } from '../../backend/types';
 import { RadioMark } from '../../components/radio_mark';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
+import { FrequencyHelp } from '../../components/frequency_help';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import { outlinedField, TextBox } from '../../components/text_box';
@@ -216,6 +217,7 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
         value={frequency}
         onSelect={setFrequency}
       />
+      <FrequencyHelp options={FREQUENCIES} combination={combination} frequency={frequency} />
 
       <TitleFormItem text="Data de Início da Cartela" />
       <DateField

@@ -124,6 +124,50 @@ describe('EditTratamento selectors', () => {
   });
 });
 
+describe('EditTratamento frequency help', () => {
+  const WARNING = /Atenção: nos esquemas com ofloxacino ou minociclina/;
+
+  it('explains both options for the stored medicines and warns of the stored alternating days', async () => {
+    await show();
+
+    expect(
+      await screen.findByText(
+        'Um em um dia, dois no outro dia: a dapsona todos os dias e a minociclina um dia sim, outro não.',
+      ),
+    ).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Ambos os medicamentos diariamente: a dapsona e a minociclina, todos os dias.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(WARNING);
+  });
+
+  it.each([
+    ['choosing the daily option', 'Frequência dos Medicamentos', DAILY_FREQUENCY],
+    ['choosing the card of clofazimine and dapsone', 'Medicamentos', 'Clofazimina e Dapsona'],
+  ] as const)('drops the warning on %s', async (_case, title, option) => {
+    await show();
+    await screen.findByRole('alert');
+
+    await choose(title, option);
+
+    await waitFor(() => expect(screen.queryByText(WARNING)).toBeNull());
+  });
+
+  it('explains only the daily option while the three medicines are current', async () => {
+    await show({ ...sampleRecord, type: THREE_MEDICINE_COMBINATION, frequence: DAILY_FREQUENCY });
+
+    expect(
+      await screen.findByText(
+        'Ambos os medicamentos diariamente: a clofazimina, o ofloxacino e a minociclina, todos os dias.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/^Um em um dia, dois no outro dia:/)).toBeNull();
+    expect(screen.queryByText(WARNING)).toBeNull();
+  });
+});
+
 /** The greatest height, or least height, that the element or anything inside it asks for. */
 function tallestInside(element: ReturnType<typeof screen.getByRole>): number {
   const { height, minHeight } = StyleSheet.flatten(element.props.style) ?? {};

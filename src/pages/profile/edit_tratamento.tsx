@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { DropDown } from '../../components/drop_down';
+import { FrequencyHelp } from '../../components/frequency_help';
 import {
   EditableRow,
   EditSheet,
@@ -155,6 +156,11 @@ export function EditTratamento() {
       <LiveRecordSection record={record} texts={SELECTOR_TEXTS} renderNotice={frequencySelector}>
         {() => frequencySelector(SELECTOR_TEXTS.missing)}
       </LiveRecordSection>
+      <FrequencyHelp
+        options={frequencyOptions}
+        combination={currentType ?? ''}
+        frequency={currentFrequence ?? ''}
+      />
 
       <TitleFormItem text="Data de Início da Cartela" />
       <LiveRecordSection record={record}>
