@@ -3,10 +3,11 @@ import type { ImageSourcePropType } from 'react-native';
 /**
  * The people presented on the about screen.
  *
- * PLACEHOLDERS: every name, handle, e-mail address, Lattes id and photo below is a stand-in
- * shipped until the project's maintainers put in the real team's data (photos go under
- * assets/images/sobre_nos/). The e-mail addresses use the reserved example.org domain and the
- * Lattes ids are sixteen zeros or ones, so no real person is reached by mistake.
+ * PLACEHOLDERS: every person below is a stand-in shipped until the project's maintainers put in
+ * the real team's data (photos go under assets/images/sobre_nos/), and is marked `placeholder`,
+ * which the screen says in words. A stand-in has no GitHub, LinkedIn or Lattes handle, so those
+ * rows open the services' own pages, never a stranger's profile, and an e-mail address under
+ * the reserved example.org domain.
  */
 
 export interface Developer {
@@ -19,6 +20,8 @@ export interface Developer {
   photo: ImageSourcePropType;
   /** The 16-digit id of the Lattes curriculum. */
   lattes: string;
+  /** A stand-in for a person still to be named. */
+  placeholder?: boolean;
 }
 
 export interface Idealizer {
@@ -28,63 +31,37 @@ export interface Idealizer {
   email: string;
   photo: ImageSourcePropType;
   lattes: string;
+  placeholder?: boolean;
 }
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const placeholderPhoto: ImageSourcePropType = require('../../assets/images/sobre_nos/person_placeholder.png');
 
-export const DEVELOPERS: readonly Developer[] = [
-  {
-    name: 'Pessoa desenvolvedora 1',
-    github: 'example',
-    linkedin: 'example',
-    email: 'desenvolvedora1@example.org',
-    photo: placeholderPhoto,
-    lattes: '0000000000000000',
-  },
-  {
-    name: 'Pessoa desenvolvedora 2',
-    github: 'example',
-    linkedin: 'example',
-    email: 'desenvolvedora2@example.org',
-    photo: placeholderPhoto,
-    lattes: '0000000000000000',
-  },
-  {
-    name: 'Pessoa desenvolvedora 3',
-    github: 'example',
-    linkedin: 'example',
-    email: 'desenvolvedora3@example.org',
-    photo: placeholderPhoto,
-    lattes: '0000000000000000',
-  },
-  {
-    name: 'Pessoa desenvolvedora 4',
-    github: 'example',
-    linkedin: 'example',
-    email: 'desenvolvedora4@example.org',
-    photo: placeholderPhoto,
-    lattes: '0000000000000000',
-  },
-];
-
-export const IDEALIZERS: readonly Idealizer[] = [
-  {
-    name: 'Pessoa idealizadora 1',
-    linkedin: 'example',
-    email: 'idealizadora1@example.org',
-    photo: placeholderPhoto,
-    lattes: '1111111111111111',
-  },
-  {
-    name: 'Pessoa idealizadora 2',
+/** A stand-in person: numbered, reachable at example.org only, with no profile handle. */
+function standIn(role: 'desenvolvedora' | 'idealizadora', number: number): Idealizer {
+  return {
+    name: `Pessoa ${role} ${number}`,
     linkedin: '',
-    email: 'idealizadora2@example.org',
+    email: `${role}${number}@example.org`,
     photo: placeholderPhoto,
-    lattes: '1111111111111111',
-  },
-];
+    lattes: '',
+    placeholder: true,
+  };
+}
+
+export const DEVELOPERS: readonly Developer[] = [1, 2, 3, 4].map((number) => ({
+  ...standIn('desenvolvedora', number),
+  github: '',
+}));
+
+export const IDEALIZERS: readonly Idealizer[] = [1, 2].map((number) =>
+  standIn('idealizadora', number),
+);
+
+/** What the about screen says while any of its people is a stand-in. */
+export const PLACEHOLDER_NOTE =
+  'As pessoas abaixo são exemplos, não a equipe real. Os links delas não levam à conta de ninguém.';
 
 /** Public profile address prefixes; each is followed by the person's handle or id. */
 export const PROFILE_PREFIXES = {

@@ -1,7 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { IdeaProfile } from '../../components/idea_profile';
-import { DEVELOPERS, IDEALIZERS, PROFILE_PREFIXES, type Idealizer } from '../../content/people';
+import {
+  DEVELOPERS,
+  IDEALIZERS,
+  PLACEHOLDER_NOTE,
+  PROFILE_PREFIXES,
+  type Idealizer,
+} from '../../content/people';
 import { spyOnLauncher } from '../../lib/launcher_spies';
 import { memoryBackend, renderRoute, renderWithBackend } from '../../test/render';
 
@@ -90,6 +96,33 @@ describe('SobreNosPage', () => {
     await dialogClosed();
     expect(launcher.open).not.toHaveBeenCalled();
   });
+});
+
+describe('SobreNosPage placeholders', () => {
+  it('says the people are examples', async () => {
+    await openPage();
+    expect(screen.getByText(PLACEHOLDER_NOTE)).toBeTruthy();
+  });
+
+  it.each([...DEVELOPERS, ...IDEALIZERS].map((person) => [person.name, person]))(
+    "%s links to no one: only the services' own pages and an example.org address",
+    async (name, person) => {
+      await openPage();
+      const labels = 'github' in person ? 4 : 3;
+      for (let row = 0; row < labels; row += 1) {
+        await openDialogOf(name);
+        await fireEvent.press(screen.getAllByRole('link')[row]);
+        await dialogClosed();
+        await waitFor(() => expect(launcher.open).toHaveBeenCalledTimes(row + 1));
+      }
+      for (const [address] of launcher.open.mock.calls) {
+        expect(
+          Object.values<string>(PROFILE_PREFIXES).includes(String(address)) ||
+            /^mailto:[^@]+@example\.org$/.test(String(address)),
+        ).toBe(true);
+      }
+    },
+  );
 });
 
 describe('IdeaProfile', () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { DevProfile } from '../../components/dev_profile';
 import { IdeaProfile } from '../../components/idea_profile';
-import { DEVELOPERS, IDEALIZERS } from '../../content/people';
+import { DEVELOPERS, IDEALIZERS, PLACEHOLDER_NOTE } from '../../content/people';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts } from '../../theme';
 
@@ -20,6 +20,9 @@ export function SobreNosPage() {
           Sobre Nós
         </Text>
         <Text style={styles.paragraph}>{ABOUT}</Text>
+        {[...DEVELOPERS, ...IDEALIZERS].some((person) => person.placeholder) ? (
+          <Text style={styles.note}>{PLACEHOLDER_NOTE}</Text>
+        ) : null}
         <Text accessibilityRole="header" style={styles.heading}>
           Equipe de Desenvolvimento:
         </Text>
@@ -47,6 +50,16 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
+    color: colors.text,
+  },
+  note: {
+    alignSelf: 'stretch',
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: colors.accentPale,
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    lineHeight: 22,
     color: colors.text,
   },
   heading: {
