@@ -34,9 +34,9 @@ export type Block =
    * A rich text of marked items: the marker ("1.", "•") in the accent colour and bold, then the
    * item's spans; each item ends with a line break. `gapBefore` puts a blank gap before an item
    * to separate groups. An item without a marker is a line of its own inside the same text (a
-   * closing remark, a joining "ou").
+   * closing remark, a joining "ou"). Justified unless stated.
    */
-  | { kind: 'list'; items: ListItem[] }
+  | { kind: 'list'; items: ListItem[]; align?: Align }
   /**
    * A picture shipped with the app, in its own proportions and never wider than the content, with
    * an optional source caption in small type. `label` is what a screen reader says (Portuguese).

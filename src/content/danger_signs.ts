@@ -16,6 +16,8 @@ const lead = (text: string): Block => ({
 
 const items = (marker: (index: number) => string, texts: string[]): Block => ({
   kind: 'list',
+  // Short lines read better unstretched.
+  align: 'left',
   items: texts.map((text, index): ListItem => ({ marker: marker(index), spans: [{ text }] })),
 });
 
@@ -91,4 +93,4 @@ export const DANGER_NOTICE = {
 } as const;
 
 /** The symptom diary's own way to the box, without saving anything. */
-export const DANGER_SIGNS_LINK = 'Sinais de perigo: quando procurar atendimento hoje';
+export const DANGER_SIGNS_LINK = 'Sinais de perigo: o que fazer';

@@ -7,6 +7,7 @@ const heading = (text: string): Block => ({ kind: 'heading', text });
 /** One short sentence or two a line, each line marked with an accent "•". */
 const points = (texts: string[]): Block => ({
   kind: 'list',
+  align: 'left',
   items: texts.map((text) => ({ marker: '•', spans: [{ text }] })),
 });
 

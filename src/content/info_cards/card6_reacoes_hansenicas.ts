@@ -91,6 +91,7 @@ function thalidomideInteraction(
 function thalidomideRules(leadIn: string, rules: string[]): Block {
   return {
     kind: 'list',
+    align: 'left',
     items: [
       { spans: [{ text: leadIn, style: 'bold' }] },
       ...rules.map((rule) => ({ marker: '•', spans: [{ text: rule }] })),

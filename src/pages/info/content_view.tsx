@@ -83,7 +83,7 @@ function BlockView({ block }: { block: Block }) {
       );
     case 'list':
       return (
-        <Text style={styles.body}>
+        <Text style={[styles.body, alignStyle(block.align, 'justify')]}>
           {block.items.map((item, index) => (
             <Fragment key={index}>
               {index > 0 ? '\n' : null}
