@@ -206,7 +206,15 @@ journey(
       page
         .getByRole('checkbox')
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-    const dor = ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça', 'Dores ósseas'];
+    const dor = [
+      'Dor abdominal leve',
+      'Dor muscular',
+      'Dor de cabeça',
+      'Dores ósseas',
+      'Dor no tendão',
+      'Dormência ou perda de força',
+      'Dor nos nervos',
+    ];
     expect(await eventually(found, dor)).toEqual(dor);
     await expectSearchControls(page, ['Voltar', 'Limpar pesquisa', 'Salvar']);
 

@@ -172,9 +172,7 @@ describe('SintomaPage', () => {
     await openSymptoms();
     await tap('Febre');
 
-    await fireEvent.press(
-      screen.getByRole('link', { name: 'Sinais de perigo: quando procurar atendimento hoje' }),
-    );
+    await fireEvent.press(screen.getByRole('link', { name: 'Sinais de perigo: o que fazer' }));
     expect(await screen.findByRole('header', { name: DANGER_SIGNS_TITLE })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   icon: { marginRight: 14 },
   texts: { flex: 1, gap: 2 },
   label: { fontFamily: fonts.semiBold, fontSize: 16 },
-  explanation: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19 },
+  explanation: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 20 },
   save: {
     position: 'absolute',
     right: 16,
