@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { openApp, registerPatient } from '../support/app';
 import { artifactsDir, journey } from '../support/journey';
@@ -18,25 +18,6 @@ function inView(locator: Locator): Promise<boolean> {
     const box = element.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= window.innerHeight;
   });
-}
-
-/** Resolves once nothing on the page is still fading in. */
-function settled(page: Page, text: string): Promise<void> {
-  return page.getByText(text, { exact: true }).evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const opaque = () => {
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            if (getComputedStyle(node).opacity !== '1') {
-              return false;
-            }
-          }
-          return true;
-        };
-        const check = () => (opaque() ? resolve() : requestAnimationFrame(check));
-        check();
-      }),
-  );
 }
 
 journey(
@@ -57,8 +38,6 @@ journey(
     expect(await alert.innerText()).toMatch(
       /192[\s\S]*136[\s\S]*só vê o seu diário se você mostrar/,
     );
-    await settled(page, 'Entendi');
-    await page.screenshot({ path: screenshotPath('danger-notice.png') });
 
     await page.getByRole('button', { name: 'Ver sinais de perigo' }).click();
     const title = page.getByRole('heading', { name: BOX_TITLE });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import {
   frequencyExplanation,
 } from '../content/frequency_explanations';
 import { colors, fonts } from '../theme';
+import { WarningIcon } from './warning_icon';
 
 /**
  * Under a frequency selector: one line per offered option saying which medicine is taken when,
@@ -38,13 +38,7 @@ export function FrequencyHelp({
           accessibilityLiveRegion="polite"
           style={styles.warning}
         >
-          <MaterialCommunityIcons
-            name="alert"
-            size={22}
-            color={colors.failure}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <WarningIcon />
           <Text style={styles.warningText}>{ALTERNATING_WARNING}</Text>
         </View>
       ) : null}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { DANGER_NOTICE, DANGER_SIGNS_LINK } from '../../content/danger_signs';
+import { WarningIcon } from '../../components/warning_icon';
 import { colors, fonts } from '../../theme';
 
 /**
@@ -83,13 +83,7 @@ export function DangerSignsLink({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
     >
-      <MaterialCommunityIcons
-        name="alert"
-        size={22}
-        color={colors.failure}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <WarningIcon />
       <Text style={styles.linkText}>{DANGER_SIGNS_LINK}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import {
   type Span,
   type SpanStyle,
 } from '../../content/blocks';
+import { WarningIcon } from '../../components/warning_icon';
 import { colors, fonts } from '../../theme';
 
 /** Quicksand has one family per weight and no italic face; italics slant the family. */
@@ -119,13 +119,7 @@ function BlockView({ block }: { block: Block }) {
       return (
         <View style={styles.alert}>
           <View style={styles.alertTitleRow}>
-            <MaterialCommunityIcons
-              name="alert"
-              size={28}
-              color={colors.failure}
-              accessibilityElementsHidden
-              importantForAccessibility="no"
-            />
+            <WarningIcon size={28} />
             {/* A heading, so a screen reader announces it and can jump to it. */}
             <Text accessibilityRole="header" style={styles.alertTitle}>
               {block.title}
