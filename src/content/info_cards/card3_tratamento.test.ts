@@ -30,6 +30,17 @@ describe('card 3, treatment', () => {
     expect(blocks[closingVisit + 1]).toEqual({ kind: 'heading', text: 'Depois da alta' });
   });
 
+  it('makes the danger signs the one exception to "never stop on your own"', () => {
+    const strict = blocks.find(
+      (block) =>
+        block.kind === 'paragraph' &&
+        block.spans[0].text.startsWith('Siga o tratamento exatamente'),
+    );
+    expect(strict?.kind === 'paragraph' && strict.spans[0].text).toMatch(
+      /não pare nem mude os medicamentos por conta própria.*Só os sinais de perigo .* pedem outra coisa: não tome a próxima dose/,
+    );
+  });
+
   it.each([
     ['Se você esquecer uma dose'],
     ['Se a cartela acabar antes da consulta'],

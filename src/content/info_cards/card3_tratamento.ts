@@ -166,7 +166,9 @@ export const tratamentoCard: InfoCardContent = {
             'certos, e não pare nem mude os medicamentos por conta própria, mesmo que as manchas ' +
             'melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
             'voltar e deixar a bactéria resistente aos remédios. Se sentir algum efeito ' +
-            'indesejado, procure a unidade de saúde antes de deixar de tomar qualquer dose.',
+            'indesejado, procure a unidade de saúde antes de deixar de tomar qualquer dose. Só ' +
+            'os sinais de perigo do cartão Reações Adversas à Medicamentos pedem outra coisa: ' +
+            'não tome a próxima dose e procure atendimento no mesmo dia.',
           style: 'bold',
         },
       ],
