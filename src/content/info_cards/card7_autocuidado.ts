@@ -34,7 +34,7 @@ export const autocuidadoCard: InfoCardContent = {
   title: 'DICAS DE AUTOCUIDADO',
   subtitle: 'Confira algumas dicas de autocuidado importantes',
   blocks: [
-    { kind: 'heading', text: 'Dicas de autocuidado importantes para pessoas com hanseníase' },
+    { kind: 'heading', text: 'Dicas de autocuidado importantes para portadores da doença' },
     paragraph(
       'Autocuidado é o conjunto de cuidados que você mesmo(a) pode fazer todos os dias para proteger a sua saúde. Na hanseníase, ele ajuda a evitar ferimentos e incapacidades nos olhos, no nariz, nas mãos e nos pés, que podem surgir porque a doença atinge os nervos e diminui a sensibilidade e a força. Com atenção diária, você percebe cedo qualquer alteração e evita complicações, durante e depois do tratamento.',
     ),

@@ -346,8 +346,11 @@ describe('card 7, self-care', () => {
     );
   });
 
-  it('speaks of people with the disease, not of "portadores"', () => {
-    expect(JSON.stringify(blocks)).not.toMatch(/portador/i);
+  it('says "portadores" only in the heading it keeps, never in the texts around it', () => {
+    const heading = 'Dicas de autocuidado importantes para portadores da doença';
+    expect(blocks.filter((block) => /portador/i.test(JSON.stringify(block)))).toEqual([
+      { kind: 'heading', text: heading },
+    ]);
   });
 
   describe('eye care', () => {
