@@ -1,10 +1,12 @@
 import './calendar_locale';
 
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { MarkedDates, Theme } from 'react-native-calendars/src/types';
+// By its own path: the package's index also brings the agenda and timeline with lodash, moment
+// and recyclerlistview.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
@@ -23,8 +25,6 @@ interface Month {
 const monthOf = ({ year, month }: CalendarDay): Month => ({ year, month });
 const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
-const sameDay = (a: CalendarDay, b: CalendarDay) => isoDay(a) === isoDay(b);
-
 /**
  * Marks for every day of the shown month: today, the selected day, and the days that cannot be
  * picked. Today is marked here rather than left to the calendar, so it follows the same clock
@@ -32,18 +32,19 @@ const sameDay = (a: CalendarDay, b: CalendarDay) => isoDay(a) === isoDay(b);
  */
 function monthMarks(
   shown: Month,
-  selected: CalendarDay,
-  today: CalendarDay,
+  selected: string,
+  today: string,
   isSelectable: (day: CalendarDay) => boolean,
 ): MarkedDates {
   const marks: MarkedDates = {};
   const length = new Date(Date.UTC(shown.year, shown.month, 0)).getUTCDate();
   for (let day = 1; day <= length; day += 1) {
     const date = { ...shown, day };
+    const key = isoDay(date);
     const selectable = isSelectable(date);
-    const isSelected = sameDay(date, selected);
-    marks[isoDay(date)] = {
-      today: sameDay(date, today),
+    const isSelected = key === selected;
+    marks[key] = {
+      today: key === today,
       selected: isSelected,
       disabled: !selectable,
       disableTouchEvent: !selectable,
@@ -53,50 +54,100 @@ function monthMarks(
   return marks;
 }
 
+interface MonthCalendarProps {
+  selectedDay: CalendarDay;
+  lastDay: CalendarDay;
+  /** Grows with every recorded answer, which brings the selected day's month back. */
+  answers: number;
+  isSelectable(day: CalendarDay): boolean;
+  onSelect(day: CalendarDay): void;
+}
+
+/**
+ * The month view. Memoised with stable props, so the arrival of a day's flags or an answer's
+ * dialog does not redraw it, and a day tap redraws only the two day cells whose marks changed.
+ */
+const MonthCalendar = memo(function MonthCalendar({
+  selectedDay,
+  lastDay,
+  answers,
+  isSelectable,
+  onSelect,
+}: MonthCalendarProps) {
+  // The month browsed to, valid until the next recorded answer brings the selected month back.
+  const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
+  const shown = browsed?.answers === answers ? browsed.month : monthOf(selectedDay);
+  const atFirstMonth = monthIndex(shown) <= monthIndex(FIRST_DAY);
+  const atLastMonth = monthIndex(shown) >= monthIndex(lastDay);
+  const today = isoDay(todayLocal());
+  const selected = isoDay(selectedDay);
+
+  const marks = useMemo(
+    () => monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
+    [shown.year, shown.month, selected, today, isSelectable],
+  );
+  const onDayPress = useCallback(
+    (date: DateData) => {
+      const day = fromIsoDay(date.dateString);
+      if (day) {
+        onSelect(day);
+      }
+    },
+    [onSelect],
+  );
+  // Swipes arrive here too, so the range holds for them as well.
+  const onPressArrowLeft = useCallback(
+    (previous: () => void) => (atFirstMonth ? undefined : previous()),
+    [atFirstMonth],
+  );
+  const onPressArrowRight = useCallback(
+    (next: () => void) => (atLastMonth ? undefined : next()),
+    [atLastMonth],
+  );
+  const onMonthChange = useCallback(
+    (date: DateData) => setBrowsed({ answers, month: { year: date.year, month: date.month } }),
+    [answers],
+  );
+
+  return (
+    <Calendar
+      // A new answer remounts the calendar on the selected day's month.
+      key={answers}
+      testID="calendar"
+      current={selected}
+      minDate={isoDay(FIRST_DAY)}
+      maxDate={isoDay(lastDay)}
+      firstDay={0}
+      hideExtraDays
+      enableSwipeMonths
+      monthFormat={MONTH_FORMAT}
+      disableArrowLeft={atFirstMonth}
+      disableArrowRight={atLastMonth}
+      onPressArrowLeft={onPressArrowLeft}
+      onPressArrowRight={onPressArrowRight}
+      onMonthChange={onMonthChange}
+      disableAllTouchEventsForDisabledDays
+      markedDates={marks}
+      onDayPress={onDayPress}
+      theme={calendarTheme}
+    />
+  );
+});
+
 /** The medicine calendar: pick a day, answer for each medicine due, record its symptoms. */
 export function CalendarPage() {
   const calendar = useMedicineCalendar();
   const navigation = useNavigation();
   const { selectedDay, lastDay, answers, confirming } = calendar;
 
-  // The month browsed to, valid until the next recorded answer brings the selected month back.
-  const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
-  const shown = browsed?.answers === answers ? browsed.month : monthOf(selectedDay);
-  const atFirstMonth = monthIndex(shown) <= monthIndex(FIRST_DAY);
-  const atLastMonth = monthIndex(shown) >= monthIndex(lastDay);
-
-  const onDayPress = (date: DateData) => {
-    const day = fromIsoDay(date.dateString);
-    if (day) {
-      calendar.selectDay(day);
-    }
-  };
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Calendar
-        // A new answer remounts the calendar on the selected day's month.
-        key={answers}
-        testID="calendar"
-        current={isoDay(selectedDay)}
-        minDate={isoDay(FIRST_DAY)}
-        maxDate={isoDay(lastDay)}
-        firstDay={0}
-        hideExtraDays
-        enableSwipeMonths
-        monthFormat={MONTH_FORMAT}
-        disableArrowLeft={atFirstMonth}
-        disableArrowRight={atLastMonth}
-        // Swipes arrive here too, so the range holds for them as well.
-        onPressArrowLeft={(previous) => (atFirstMonth ? undefined : previous())}
-        onPressArrowRight={(next) => (atLastMonth ? undefined : next())}
-        onMonthChange={(date: DateData) =>
-          setBrowsed({ answers, month: { year: date.year, month: date.month } })
-        }
-        disableAllTouchEventsForDisabledDays
-        markedDates={monthMarks(shown, selectedDay, todayLocal(), calendar.isSelectable)}
-        onDayPress={onDayPress}
-        theme={calendarTheme}
+      <MonthCalendar
+        selectedDay={selectedDay}
+        lastDay={lastDay}
+        answers={answers}
+        isSelectable={calendar.isSelectable}
+        onSelect={calendar.selectDay}
       />
       <Divider style={styles.divider} />
       {calendar.due.length === 0 ? (
@@ -107,9 +158,10 @@ export function CalendarPage() {
             <MedicineButton
               key={`${position}-${name}`}
               name={name}
+              position={position}
               taken={calendar.flags[position] ?? false}
               ready={calendar.flagsKnown}
-              onPress={() => calendar.openConfirmation(position)}
+              onOpen={calendar.openConfirmation}
             />
           ))}
         </View>

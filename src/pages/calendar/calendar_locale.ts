@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locale table is XDate's own; reached directly so that the calendar package's index,
+// with its agenda, timeline and their libraries, stays out of the bundle.
+import LocaleConfig from 'xdate';
 
 /** Brazilian Portuguese names for the month calendar; weeks start on Sunday. */
 LocaleConfig.locales['pt-br'] = {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -5,18 +6,29 @@ import { colors, fonts } from '../../theme';
 
 export interface MedicineButtonProps {
   name: string;
+  /** Its place among the day's buttons, which decides the confirmation it opens. */
+  position: number;
   taken: boolean;
   /** False while the day's flags are still being read. */
   ready: boolean;
-  onPress: () => void;
+  onOpen: (position: number) => void;
 }
 
-/** One due medicine: green with a white label when taken, white with deep purple when not. */
-export function MedicineButton({ name, taken, ready, onPress }: MedicineButtonProps) {
+/**
+ * One due medicine: green with a white label when taken, white with deep purple when not.
+ * Memoised, so a button redraws only when its own state changes.
+ */
+export const MedicineButton = memo(function MedicineButton({
+  name,
+  position,
+  taken,
+  ready,
+  onOpen,
+}: MedicineButtonProps) {
   return (
     <Button
       mode="elevated"
-      onPress={ready ? onPress : undefined}
+      onPress={ready ? () => onOpen(position) : undefined}
       buttonColor={taken ? colors.taken : colors.white}
       textColor={taken ? colors.white : colors.accent}
       style={styles.button}
@@ -28,7 +40,7 @@ export function MedicineButton({ name, taken, ready, onPress }: MedicineButtonPr
       {name}
     </Button>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: { margin: 6, borderRadius: 14 },

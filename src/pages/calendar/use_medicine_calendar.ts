@@ -32,6 +32,13 @@ async function loadDayFlags(store: DocumentStore, path: string, day: CalendarDay
   return NO_FLAGS;
 }
 
+interface ShownDay {
+  selectedDay: CalendarDay;
+  flags: Flags;
+  /** False while the day's flags are being read. */
+  flagsKnown: boolean;
+}
+
 function withFlag(flags: Flags, position: number, value: boolean): Flags {
   const next: [boolean, boolean, boolean] = [...flags];
   next[position] = value;
@@ -76,12 +83,16 @@ export function useMedicineCalendar(): MedicineCalendar {
     const user = auth.currentUser;
     return { user, userService: new UserService(store, user), createdOn: todayLocal() };
   });
-  const [selectedDay, setSelectedDay] = useState<CalendarDay>(setup.createdOn);
+  // The selected day with its flags: one state, so a day tap is one update and one redraw.
+  const [shown, setShown] = useState<ShownDay>(() => ({
+    selectedDay: setup.createdOn,
+    flags: NO_FLAGS,
+    flagsKnown: false,
+  }));
+  const { selectedDay, flags, flagsKnown } = shown;
   const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
   /** The frequency and card start of the latest reading of the record. */
   const [dueRule, setDueRule] = useState<Treatment>(NO_TREATMENT);
-  const [flags, setFlags] = useState<Flags>(NO_FLAGS);
-  const [flagsKnown, setFlagsKnown] = useState(false);
   const [confirming, setConfirming] = useState<number | null>(null);
   const [answers, setAnswers] = useState(0);
 
@@ -107,8 +118,7 @@ export function useMedicineCalendar(): MedicineCalendar {
         .catch(() => NO_FLAGS)
         .then((stored) => {
           if (current === generation.current) {
-            setFlags(stored);
-            setFlagsKnown(true);
+            setShown((day) => ({ ...day, flags: stored, flagsKnown: true }));
           }
         });
     },
@@ -168,9 +178,7 @@ export function useMedicineCalendar(): MedicineCalendar {
         return;
       }
       generation.current += 1;
-      setSelectedDay(day);
-      setFlags(NO_FLAGS);
-      setFlagsKnown(false);
+      setShown({ selectedDay: day, flags: NO_FLAGS, flagsKnown: false });
       showDay(day);
       const current = generation.current;
       setup.userService.firstSnapshot().then(
@@ -202,8 +210,10 @@ export function useMedicineCalendar(): MedicineCalendar {
       return;
     }
     const fields = confirmationFields(position, selectedDay, treatment.medicines, taken);
+    const setFlag = (value: boolean) =>
+      setShown((day) => ({ ...day, flags: withFlag(day.flags, position, value) }));
     const record = () => {
-      setFlags((shown) => withFlag(shown, position, taken));
+      setFlag(taken);
       // A late answer for the third medicine leaves alone a dialog opened since for another.
       setConfirming((open) => (open === position ? null : open));
       setAnswers((count) => count + 1);
@@ -215,7 +225,7 @@ export function useMedicineCalendar(): MedicineCalendar {
       record();
       store.updateDocument(path, fields).catch(() => {
         if (current === generation.current && writeId === writeIds.current[position]) {
-          setFlags((shown) => withFlag(shown, position, before));
+          setFlag(before);
         }
       });
       return;
