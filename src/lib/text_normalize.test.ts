@@ -1,4 +1,4 @@
-import { containsNormalized, normalizeText } from './text_normalize';
+import { normalizeText } from './text_normalize';
 
 describe('normalizeText', () => {
   it.each([
@@ -13,20 +13,5 @@ describe('normalizeText', () => {
     ['', ''],
   ])('%j → %j', (text, expected) => {
     expect(normalizeText(text)).toBe(expected);
-  });
-});
-
-describe('containsNormalized', () => {
-  it.each([
-    ['Náuseas', 'nausea', true],
-    ['Náuseas', 'NÁU', true],
-    ['Febre', 'FEBRE', true],
-    ['Vômito', 'vomito', true],
-    ['Dor de cabeça', 'de cabeca', true],
-    ['07/03/2025', '03/2025', true],
-    ['Dor muscular', 'dor  muscular', false],
-    ['Febre', 'febres', false],
-  ])('%j contains %j: %s', (text, query, expected) => {
-    expect(containsNormalized(text, query)).toBe(expected);
   });
 });

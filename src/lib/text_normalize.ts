@@ -8,8 +8,3 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 export function normalizeText(text: string): string {
   return text.toLowerCase().normalize('NFD').replace(COMBINING_MARKS, '').normalize('NFC');
 }
-
-/** Whether `text` contains `query` once both are normalised. */
-export function containsNormalized(text: string, query: string): boolean {
-  return normalizeText(text).includes(normalizeText(query));
-}

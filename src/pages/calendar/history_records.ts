@@ -1,39 +1,48 @@
 import type { CollectionSnapshot } from '../../backend/types';
 import { compareDays, formatDisplayDate, parseDayKey } from '../../lib/dates';
-import { containsNormalized } from '../../lib/text_normalize';
+import { normalizeText } from '../../lib/text_normalize';
 import { SintomaModel } from '../../models/sintoma_model';
+
+/** One recorded day as the history lists it. */
+export interface HistoryDay {
+  /** The document's id: one per day, so the list keys its rows by it. */
+  id: string;
+  /** The day in display form ("dd/MM/yyyy") and its symptoms. */
+  record: SintomaModel;
+  /** The day text and each symptom, normalised once, so a keystroke only compares. */
+  searchable: string[];
+}
 
 /**
  * The symptom days of a collection event, newest first, each with its day in display form
  * ("dd/MM/yyyy"). A document whose day or symptoms do not read is left out rather than
  * breaking the whole list.
  */
-export function historyRecords(snapshot: CollectionSnapshot): SintomaModel[] {
-  const days = snapshot.docs.flatMap(({ data }) => {
+export function historyRecords(snapshot: CollectionSnapshot): HistoryDay[] {
+  const days = snapshot.docs.flatMap(({ id, data }) => {
     const day = typeof data.data === 'string' ? parseDayKey(data.data) : undefined;
     if (!day) {
       return [];
     }
     try {
-      return [{ day, record: SintomaModel.fromMap({ ...data, data: formatDisplayDate(day) }) }];
+      const record = SintomaModel.fromMap({ ...data, data: formatDisplayDate(day) });
+      const searchable = [record.data, ...record.sintomas].map(normalizeText);
+      return [{ day, entry: { id, record, searchable } }];
     } catch {
       return [];
     }
   });
-  return days.sort((a, b) => compareDays(b.day, a.day)).map(({ record }) => record);
+  return days.sort((a, b) => compareDays(b.day, a.day)).map(({ entry }) => entry);
 }
 
 /**
- * The records whose day or one of whose symptoms contains the search text, accents and letter
- * case ignored. An empty search keeps every record.
+ * The days whose day text or one of whose symptoms contains the search text, accents and letter
+ * case ignored. An empty search keeps every day.
  */
-export function filterHistory(records: readonly SintomaModel[], search: string): SintomaModel[] {
+export function filterHistory(days: readonly HistoryDay[], search: string): readonly HistoryDay[] {
   if (search === '') {
-    return [...records];
+    return days;
   }
-  return records.filter(
-    (record) =>
-      containsNormalized(record.data, search) ||
-      record.sintomas.some((symptom) => containsNormalized(symptom, search)),
-  );
+  const wanted = normalizeText(search);
+  return days.filter((day) => day.searchable.some((text) => text.includes(wanted)));
 }

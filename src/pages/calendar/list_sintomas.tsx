@@ -1,20 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
+import MaterialCommunityIcons from '../../components/icons';
 import { SYMPTOM_ICON } from '../../content/symptoms';
 import { SintomaService } from '../../data/get_sintoma';
-import type { SintomaModel } from '../../models/sintoma_model';
 import { colors, fonts } from '../../theme';
-import { filterHistory, historyRecords } from './history_records';
+import { filterHistory, historyRecords, type HistoryDay } from './history_records';
 import { SearchField } from './search_field';
 
 type History =
   | { status: 'waiting' }
   | { status: 'error'; message: string }
-  | { status: 'ready'; records: SintomaModel[] };
+  | { status: 'ready'; days: HistoryDay[] };
 
 /** Every recorded symptom day, newest first, live, with a search by date or symptom. */
 export function HistoricoSintomasPage() {
@@ -26,7 +25,7 @@ export function HistoricoSintomasPage() {
   useEffect(
     () =>
       service.conectarStreamSintomas({
-        next: (snapshot) => setHistory({ status: 'ready', records: historyRecords(snapshot) }),
+        next: (snapshot) => setHistory({ status: 'ready', days: historyRecords(snapshot) }),
         error: (error) => setHistory({ status: 'error', message: error.message }),
       }),
     [service],
@@ -41,6 +40,8 @@ export function HistoricoSintomasPage() {
 }
 
 function HistoryBody({ history, search }: { history: History; search: string }) {
+  const days = history.status === 'ready' ? history.days : NO_DAYS;
+  const shown = useMemo(() => filterHistory(days, search), [days, search]);
   if (history.status === 'waiting') {
     return (
       <View style={styles.centre}>
@@ -55,7 +56,6 @@ function HistoryBody({ history, search }: { history: History; search: string }) 
       </View>
     );
   }
-  const shown = filterHistory(history.records, search);
   if (shown.length === 0) {
     return (
       <View style={styles.centre}>
@@ -63,25 +63,41 @@ function HistoryBody({ history, search }: { history: History; search: string }) 
       </View>
     );
   }
+  // Only the rows on screen (and a few beyond) are drawn, so a long diary opens and filters as
+  // fast as a short one.
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      {shown.map((record, index) => (
-        <View key={`${index}-${record.data}`} style={styles.card} accessible>
-          <MaterialCommunityIcons
-            name={SYMPTOM_ICON}
-            size={28}
-            color={colors.accentDeep}
-            style={styles.icon}
-          />
-          <View style={styles.texts}>
-            <Text style={styles.day}>{record.data}</Text>
-            <Text style={styles.symptoms}>{record.sintomas.join(', ')}</Text>
-          </View>
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      data={shown}
+      keyExtractor={keyOf}
+      renderItem={renderDay}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
+
+const NO_DAYS: HistoryDay[] = [];
+
+const keyOf = (day: HistoryDay) => day.id;
+
+const renderDay: ListRenderItem<HistoryDay> = ({ item }) => <DayCard day={item} />;
+
+const DayCard = memo(function DayCard({ day: { record } }: { day: HistoryDay }) {
+  return (
+    <View style={styles.card} accessible>
+      <MaterialCommunityIcons
+        name={SYMPTOM_ICON}
+        size={28}
+        color={colors.accentDeep}
+        style={styles.icon}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.day}>{record.data}</Text>
+        <Text style={styles.symptoms}>{record.sintomas.join(', ')}</Text>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
