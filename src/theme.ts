@@ -1,4 +1,6 @@
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme; imported under that name, which Paper's
+// per-component imports (babel.config.js) map to its own module instead of Paper's whole index.
+import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /**
  * The app's colours. Every colour that carries white text keeps a contrast of at least 4.5:1
@@ -58,10 +60,10 @@ export const whiteTextBackgrounds = [
 
 /**
  * Quicksand comes as one font family per weight; styles pick the family instead of a
- * `fontWeight`, so that every platform draws the real weight rather than a synthetic one.
+ * `fontWeight`, so that every platform draws the real weight rather than a synthetic one. Only
+ * these weights ship (src/fonts.ts).
  */
 export const fonts = {
-  light: 'Quicksand_300Light',
   regular: 'Quicksand_400Regular',
   medium: 'Quicksand_500Medium',
   semiBold: 'Quicksand_600SemiBold',
