@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
+import MaterialCommunityIcons from './icons';
 
 export interface DropDownProps {
   /** Shown in the field while nothing is chosen; also what a screen reader calls the field. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,6 +15,7 @@ import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
 import { useDateTyping } from './date_field';
+import MaterialCommunityIcons from './icons';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
+import MaterialCommunityIcons from './icons';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 

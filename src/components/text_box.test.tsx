@@ -12,7 +12,7 @@ function Box({ hint, password }: { hint: string; password?: boolean }) {
   return (
     <TextBox
       hint={hint}
-      icon="lock"
+      icon="lock-outline"
       password={password}
       value={value}
       onChangeText={(text) => {

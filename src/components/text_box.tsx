@@ -3,11 +3,11 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
+import type { IconName } from './icons';
 
 export interface TextBoxProps {
   hint: string;
-  /** A MaterialCommunityIcons name. */
-  icon: string;
+  icon: IconName;
   password?: boolean;
   value: string;
   onChangeText: (text: string) => void;
@@ -34,7 +34,7 @@ export const outlinedField = {
  * A field's leading icon in the accent colour. It is only a picture: screen readers and the
  * keyboard's tab order pass it by, the field's own label says what it is for.
  */
-export function leadingIcon(icon: string) {
+export function leadingIcon(icon: IconName) {
   return (
     <TextInput.Icon
       icon={icon}

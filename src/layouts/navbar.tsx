@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialCommunityIcons from '../components/icons';
 import type { TabParamList } from '../navigation/routes';
 import { CalendarPage } from '../pages/calendar/calendar';
 import { HomePage } from '../pages/home/home';

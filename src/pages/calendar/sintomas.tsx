@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
+import MaterialCommunityIcons from '../../components/icons';
 import { useMessageBar } from '../../components/message_bar';
 import { DANGER_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';

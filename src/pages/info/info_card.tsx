@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../../components/icons';
 import { titleCase } from '../../lib/text';
 import { colors, fonts } from '../../theme';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
+import MaterialCommunityIcons from '../../components/icons';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import { colors, fonts } from '../../theme';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { Fragment, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
@@ -6,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
+import MaterialCommunityIcons from '../../components/icons';
 import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
