@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { useBackend } from '../backend/context';
-import { NavBar } from '../layouts/navbar';
+import { loadSignedIn, signedInPart } from '../navigation/lazy_signed_in';
 import { Auth } from './auth';
+
+const NavBar = signedInPart('NavBar');
 
 /**
  * The sign-in gate: a live view of the sign-in state. Signed out (also before the first state and
@@ -11,7 +13,9 @@ import { Auth } from './auth';
  */
 export function Check() {
   const { auth } = useBackend();
-  const [uid, setUid] = useState<string | null>(null);
+  // The splash leaves only once the first state is known, so the gate starts from it: a patient
+  // still signed in never sees the sign-in page pass by.
+  const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
 
   useEffect(
     () =>
@@ -21,6 +25,14 @@ export function Check() {
       ),
     [auth],
   );
+
+  // Fetched behind the sign-in page, so the frame is there the moment the patient signs in.
+  const signedOut = uid === null;
+  useEffect(() => {
+    if (signedOut) {
+      loadSignedIn().catch(() => undefined);
+    }
+  }, [signedOut]);
 
   // Keyed by the user: a further event for the same user keeps the frame, its tab and its pages;
   // another user never inherits them.

@@ -2,16 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Check } from '../auth/check';
 import { SplashScreen } from '../layouts/splash_screen';
-import { SintomaPage } from '../pages/calendar/sintomas';
-import { InfoDetailPage } from '../pages/info/details';
 import { ForgetPassword } from '../pages/login/forget_password';
-import { EditFormsPage } from '../pages/profile/edit_forms';
-import { HistoricoPage } from '../pages/profile/historico';
-import { SaibaMaisPage } from '../pages/profile/saiba_mais';
-import { SobreNosPage } from '../pages/profile/sobre_nos';
+import { signedInPart } from './lazy_signed_in';
 import type { RootStackParamList } from './routes';
 
 export const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Opened only from the tab frame, so their code comes with the signed-in part.
+const SintomaPage = signedInPart('SintomaPage');
+const HistoricoPage = signedInPart('HistoricoPage');
+const EditFormsPage = signedInPart('EditFormsPage');
+const SaibaMaisPage = signedInPart('SaibaMaisPage');
+const SobreNosPage = signedInPart('SobreNosPage');
+const InfoDetailPage = signedInPart('InfoDetailPage');
 
 /**
  * The screens that open on top of the gate. Kept apart from the navigator so that screen tests

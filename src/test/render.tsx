@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { AppProviders } from '../app_providers';
 import { createLocalBackend, type LocalBackend } from '../backend/local';
 import type { AuthUser, DocumentData } from '../backend/types';
+import { loadSignedIn } from '../navigation/lazy_signed_in';
 import { overlayScreens } from '../navigation/root_stack';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -51,19 +52,33 @@ export async function signedInBackend(
 
 const TestStack = createNativeStackNavigator();
 
+/**
+ * The signed-in part's code, fetched before a screen test draws anything, as the splash fetches
+ * it before the app shows a signed-in patient anything. Started as this file loads, so loading
+ * every screen's modules does not count against the first test's time.
+ */
+const signedInPartLoaded = loadSignedIn();
+
+async function withSignedInPart<T>(draw: () => T): Promise<Awaited<T>> {
+  await signedInPartLoaded;
+  return await draw();
+}
+
 function mount(screens: ReactElement, backend: LocalBackend, initialRouteName: string) {
-  return render(
-    <AppProviders backend={backend}>
-      <NavigationContainer>
-        <TestStack.Navigator
-          initialRouteName={initialRouteName}
-          screenOptions={{ headerShown: false }}
-        >
-          {screens}
-          {overlayScreens()}
-        </TestStack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+  return withSignedInPart(() =>
+    render(
+      <AppProviders backend={backend}>
+        <NavigationContainer>
+          <TestStack.Navigator
+            initialRouteName={initialRouteName}
+            screenOptions={{ headerShown: false }}
+          >
+            {screens}
+            {overlayScreens()}
+          </TestStack.Navigator>
+        </NavigationContainer>
+      </AppProviders>,
+    ),
   );
 }
 
@@ -82,16 +97,18 @@ export function renderRoute<Name extends keyof RootStackParamList>(
   { backend }: { backend: LocalBackend },
 ) {
   const Below = () => null;
-  return render(
-    <AppProviders backend={backend}>
-      <NavigationContainer
-        initialState={{ routes: [{ name: 'Below' }, { name, params: params as object }] }}
-      >
-        <TestStack.Navigator screenOptions={{ headerShown: false }}>
-          <TestStack.Screen name="Below" component={Below} />
-          {overlayScreens()}
-        </TestStack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+  return withSignedInPart(() =>
+    render(
+      <AppProviders backend={backend}>
+        <NavigationContainer
+          initialState={{ routes: [{ name: 'Below' }, { name, params: params as object }] }}
+        >
+          <TestStack.Navigator screenOptions={{ headerShown: false }}>
+            <TestStack.Screen name="Below" component={Below} />
+            {overlayScreens()}
+          </TestStack.Navigator>
+        </NavigationContainer>
+      </AppProviders>,
+    ),
   );
 }

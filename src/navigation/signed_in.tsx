@@ -1,0 +1,10 @@
+// Everything a signed-in patient uses and the sign-in side does not: the tab frame with its four
+// pages and the screens opened over it. Loaded on its own (see lazy_signed_in), so the first
+// screen of the app waits only for the sign-in side's code.
+export { NavBar } from '../layouts/navbar';
+export { SintomaPage } from '../pages/calendar/sintomas';
+export { InfoDetailPage } from '../pages/info/details';
+export { EditFormsPage } from '../pages/profile/edit_forms';
+export { HistoricoPage } from '../pages/profile/historico';
+export { SaibaMaisPage } from '../pages/profile/saiba_mais';
+export { SobreNosPage } from '../pages/profile/sobre_nos';
