@@ -1,17 +1,11 @@
-import {
-  Quicksand_300Light,
-  Quicksand_400Regular,
-  Quicksand_500Medium,
-  Quicksand_600SemiBold,
-  Quicksand_700Bold,
-  useFonts,
-} from '@expo-google-fonts/quicksand';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import { startBackend, type Backend } from './backend';
+import { useAppFonts } from './fonts';
+import { hideLaunchScreen } from './layouts/launch_screen';
 import { linking, navigationRef } from './navigation/linking';
 import { RootStack } from './navigation/root_stack';
 import { colors, fonts } from './theme';
@@ -65,17 +59,12 @@ function reasonOf(error: unknown): string {
 }
 
 /**
- * The start-up sequence: loads the Quicksand font and starts the backend side by side, then shows
- * the app. When either cannot be had the app does not go on; it says why.
+ * The start-up sequence: loads the fonts and starts the backend side by side, then shows the
+ * app. When either cannot be had the app does not go on; it says why. Meanwhile the launch
+ * screen (the page's own splash, or the phone's) stays in front.
  */
 export function Main() {
-  const [fontsLoaded, fontError] = useFonts({
-    Quicksand_300Light,
-    Quicksand_400Regular,
-    Quicksand_500Medium,
-    Quicksand_600SemiBold,
-    Quicksand_700Bold,
-  });
+  const [fontsLoaded, fontError] = useAppFonts();
   const [start, setStart] = useState<Start>({ status: 'starting' });
 
   useEffect(() => {
@@ -120,6 +109,7 @@ export function Main() {
  * provider of the app is there yet.
  */
 function StartupFailure({ problem, reason }: { problem: string; reason: string }) {
+  useEffect(hideLaunchScreen, []);
   return (
     <View style={[styles.plain, styles.failure]} accessibilityRole="alert">
       <Text style={styles.title}>O Tavo+ não pôde ser iniciado.</Text>

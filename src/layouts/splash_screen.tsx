@@ -4,8 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useBackend } from '../backend/context';
+import type { AuthService, AuthUser } from '../backend/types';
+import { loadSignedIn } from '../navigation/lazy_signed_in';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors, fonts } from '../theme';
+import { hideLaunchScreen, sinceLaunch } from './launch_screen';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -21,15 +25,52 @@ const gradientStyle: ViewStyle =
     ? ({ backgroundImage: gradient } as ViewStyle)
     : { experimental_backgroundImage: gradient };
 
+/** The first sign-in state; a failing stream counts as signed out, as it does for the gate. */
+function firstSignInState(auth: AuthService): { user: Promise<AuthUser | null>; stop: () => void } {
+  let stop: (() => void) | undefined;
+  let settled = false;
+  const user = new Promise<AuthUser | null>((resolve) => {
+    const settle = (value: AuthUser | null) => {
+      settled = true;
+      stop?.();
+      resolve(value);
+    };
+    stop = auth.watchAuthState(settle, () => settle(null));
+    if (settled) {
+      stop();
+    }
+  });
+  return { user, stop: () => stop?.() };
+}
+
 /**
  * The launch screen: full screen with both system bars hidden while it shows (they come back
  * when it is discarded; the web has none), then replaced by the gate, so no back leads here.
+ *
+ * It holds 2 seconds from the app's start, and longer while the first sign-in state is not known
+ * or, for a patient still signed in, while the tab frame's code is still on its way: the gate
+ * then shows the right side at once, with nothing passing by before it.
  */
 export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  const { auth } = useBackend();
+
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('Check'), SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+    let current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const held = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, Math.max(0, SPLASH_DURATION_MS - sinceLaunch()));
+    });
+    const signIn = firstSignInState(auth);
+    Promise.all([held, signIn.user])
+      // A frame that cannot be fetched says so itself, with a way to try again.
+      .then(([, user]) => (user ? loadSignedIn().catch(() => undefined) : undefined))
+      .then(() => current && navigation.replace('Check'));
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      signIn.stop();
+    };
+  }, [auth, navigation]);
 
   return (
     <View style={[styles.page, gradientStyle]} testID="splash-screen">
@@ -39,6 +80,9 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
         source={bow}
         style={styles.logo}
         resizeMode="contain"
+        // Drawn whole in the launch screen's place, so the hand-over shows no change.
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
         accessible={false}
         accessibilityIgnoresInvertColors
       />
