@@ -11,10 +11,10 @@ export { BackendProvider, useBackend } from './context';
  */
 export async function startBackend(settings: Settings = readSettings()): Promise<Backend> {
   if (settings.backend === 'firebase') {
-    const { createFirebaseBackend } = await import('./firebase');
+    const { createFirebaseBackend } = await import('./firebase/firebase_backend');
     return createFirebaseBackend(settings);
   }
-  const { createLocalBackend } = await import('./local');
+  const { createLocalBackend } = await import('./local/local_backend');
   const backend = createLocalBackend();
   await backend.ready;
   return backend;

@@ -1,0 +1,45 @@
+// Builds the web export: `expo export --platform web` with exactly the settings given, then has
+// the page fetch the backend's code alongside the app's own.
+const { execFileSync } = require('node:child_process');
+const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const root = join(__dirname, '..');
+const SCRIPTS = '_expo/static/js/web';
+
+/**
+ * The app asks for its backend's chunk (named after src/backend/<kind>/<kind>_backend.ts) only
+ * once its own code has run; a preload in the page fetches it side by side with that code.
+ */
+function preloadBackendChunk(outDir, backend) {
+  const prefix = `${backend}_backend-`;
+  const chunks = readdirSync(join(outDir, SCRIPTS)).filter(
+    (name) => name.startsWith(prefix) && name.endsWith('.js'),
+  );
+  if (chunks.length !== 1) {
+    throw new Error(`Expected one ${prefix}*.js chunk in the web export, found ${chunks.length}.`);
+  }
+  const page = join(outDir, 'index.html');
+  const link = `<link rel="preload" href="/${SCRIPTS}/${chunks[0]}" as="script" />`;
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', `${link}</head>`));
+}
+
+/**
+ * Exports the web app into `outDir`. `settings` are the build's EXPO_PUBLIC_* values; the caller's
+ * own EXPO_PUBLIC_* values and any .env file are left out, so a build carries only what it was
+ * asked for.
+ */
+function exportWeb(outDir, settings) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    // Its report goes to stderr, so a caller's own output stays clean.
+    stdio: ['ignore', 2, 2],
+    env: { ...env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' },
+  });
+  preloadBackendChunk(outDir, settings.EXPO_PUBLIC_BACKEND ?? 'local');
+}
+
+module.exports = { exportWeb };
