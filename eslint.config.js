@@ -4,7 +4,16 @@ const reactHooks = require('eslint-plugin-react-hooks');
 const a11y = require('eslint-plugin-react-native-a11y');
 
 module.exports = tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-bench/**', 'coverage/**', '.expo/**', 'e2e/artifacts/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-bench/**',
+      'coverage/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,17 +1,14 @@
-import { useFonts as useFontsOfQuicksand } from '@expo-google-fonts/quicksand';
 import { render, screen } from '@testing-library/react-native';
 
 import { startBackend as startBackendOfApp } from './backend';
+import { useAppFonts } from './fonts';
 import { Main } from './main';
 import { memoryBackend } from './test/render';
 
-jest.mock('@expo-google-fonts/quicksand', () => ({
-  ...jest.requireActual('@expo-google-fonts/quicksand'),
-  useFonts: jest.fn(),
-}));
+jest.mock('./fonts', () => ({ useAppFonts: jest.fn() }));
 jest.mock('./backend', () => ({ startBackend: jest.fn() }));
 
-const useFonts = jest.mocked(useFontsOfQuicksand);
+const useFonts = jest.mocked(useAppFonts);
 const startBackend = jest.mocked(startBackendOfApp);
 
 /** How the Firebase backend refuses to start without its connection settings. */

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { registerPatient } from '../support/app';
 import { journey } from '../support/journey';
 
 const splashOf = (page: Page) => page.getByTestId('splash-screen');
+const pageSplashOf = (page: Page) => page.locator('#launch-splash');
 const signInOf = (page: Page) => page.getByRole('button', { name: 'Entrar' });
 const entries = (page: Page) => page.evaluate(() => window.history.length);
 
@@ -20,17 +22,55 @@ async function backInApp(page: Page) {
   return { splash: await splashOf(page).count(), signIn: await signInOf(page).isVisible() };
 }
 
+/**
+ * In the page, from before its own scripts: what the app shows at the moment the page's own
+ * splash is taken away. Nothing may flash there: the app's splash must be drawn whole beneath.
+ */
+function watchHandOver() {
+  const state = window as unknown as { handOver?: { appSplash: boolean; picture: boolean } };
+  let shown = false;
+  new MutationObserver((_, observer) => {
+    if (document.getElementById('launch-splash')) {
+      shown = true;
+      return;
+    }
+    if (!shown) {
+      return;
+    }
+    observer.disconnect();
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    const picture = splash?.querySelector('img');
+    state.handOver = {
+      appSplash: splash !== null,
+      picture: !!picture && picture.complete && picture.naturalWidth > 0,
+    };
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Milliseconds since the page's first paint. */
+const sinceFirstPaint = (page: Page) =>
+  page.evaluate(() => {
+    const [painted] = performance.getEntriesByName('first-contentful-paint');
+    return performance.now() - painted.startTime;
+  });
+
 journey(
-  '"Tavo+" on the splash, then the sign-in side; back never returns to the splash',
-  async ({ page, open }) => {
-    await open();
+  '"Tavo+" on the splash from the first paint, then the sign-in side; back never returns to the splash',
+  async ({ page }) => {
+    await page.addInitScript(watchHandOver);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The page paints the splash itself, before any script has run.
+    await pageSplashOf(page).waitFor({ state: 'visible' });
+    expect(await pageSplashOf(page).getByText('Tavo+', { exact: true }).isVisible()).toBe(true);
+
     await splashOf(page).waitFor({ state: 'visible', timeout: 20_000 });
-    const splashShownAt = Date.now();
     expect(await splashOf(page).getByText('Tavo+', { exact: true }).isVisible()).toBe(true);
+    const handOver = await page.waitForFunction(() => (window as { handOver?: unknown }).handOver);
+    expect(await handOver.jsonValue()).toEqual({ appSplash: true, picture: true });
     const entriesOnSplash = await entries(page);
 
     await signInOf(page).waitFor({ state: 'visible', timeout: 10_000 });
-    const splashLasted = Date.now() - splashShownAt;
+    const splashLasted = await sinceFirstPaint(page);
     expect(splashLasted).toBeGreaterThanOrEqual(1_800);
     expect(splashLasted).toBeLessThan(4_000);
     expect(await splashOf(page).count()).toBe(0);
@@ -64,5 +104,34 @@ journey(
 
     // The entry behind belongs to the page before the reload; going there keeps the app as it is.
     expect(await backInApp(page)).toEqual({ splash: 0, signIn: true });
+  },
+);
+
+/** In the page, from before its own scripts: notes whether the sign-in page ever showed. */
+function watchSignInPage() {
+  const state = window as unknown as { signInPageSeen?: boolean };
+  new MutationObserver(() => {
+    const buttons = document.querySelectorAll('[role="button"]');
+    if ([...buttons].some((button) => button.textContent === 'Entrar')) {
+      state.signInPageSeen = true;
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+journey(
+  'a patient still signed in goes from the splash straight to the tab frame, with no sign-in page between',
+  async ({ page, open }) => {
+    await open();
+    await signInOf(page).waitFor({ timeout: 20_000 });
+    await registerPatient(page, { email: 'de-volta@example.org', password: 'segredo123' });
+
+    await page.addInitScript(watchSignInPage);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
+
+    expect(await sinceFirstPaint(page)).toBeGreaterThanOrEqual(1_800);
+    expect(await page.evaluate(() => (window as { signInPageSeen?: boolean }).signInPageSeen)).toBe(
+      undefined,
+    );
   },
 );

@@ -1,7 +1,7 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { exportWeb } from '../../scripts/web_export';
 import { serveStatic, type StaticServer } from './static_server';
 
 const projectRoot = join(__dirname, '..', '..');
@@ -10,18 +10,11 @@ export const distDir = join(projectRoot, 'dist');
 /** Where the teardown finds the server; both run in jest's own process. */
 export const serverHolder = globalThis as { __tavoE2eServer?: StaticServer };
 
-function exportWeb() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: projectRoot,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      EXPO_PUBLIC_BACKEND: 'local',
-      // Exposes the local backend to journeys as globalThis.tavoLocalBackend.
-      EXPO_PUBLIC_LOCAL_DEBUG: '1',
-    },
+function buildApp() {
+  exportWeb(distDir, {
+    EXPO_PUBLIC_BACKEND: 'local',
+    // Exposes the local backend to journeys as globalThis.tavoLocalBackend.
+    EXPO_PUBLIC_LOCAL_DEBUG: '1',
   });
 }
 
@@ -31,7 +24,7 @@ export default async function globalSetup() {
   if (reuse) {
     console.log('\nE2E_REUSE_BUILD=1: using the web export already in dist/');
   } else {
-    exportWeb();
+    buildApp();
   }
   const served = await serveStatic(distDir);
   serverHolder.__tavoE2eServer = served;

@@ -150,7 +150,12 @@ function armMeasure(eventType, quietMs = 400) {
         timer = setTimeout(finish, quietMs);
       }
     });
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    observer.observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
     addEventListener(
       eventType,
       (event) => {
@@ -319,21 +324,29 @@ function printLoad(results, targets) {
   const value = (target, key, profile) =>
     median(results[target.name][profile ?? 'plain'].map((run) => run[key]));
   for (const [label, key, unit, profile] of rows) {
-    const cells = targets.map((target) => spread(results[target.name][profile ?? 'plain'].map((run) => run[key]), unit));
+    const cells = targets.map((target) =>
+      spread(
+        results[target.name][profile ?? 'plain'].map((run) => run[key]),
+        unit,
+      ),
+    );
     if (blank) {
       cells.push(`${(value(tavo, key, profile) / value(blank, key, profile)).toFixed(2)}×`);
     }
     console.log(`| ${label} | ${cells.join(' | ')} |`);
   }
-  const lessSplash = (profile) =>
-    results[tavo.name][profile].map((run) => run.shown - 2000);
+  const lessSplash = (profile) => results[tavo.name][profile].map((run) => run.shown - 2000);
   const cells = targets.map((target) =>
-    target === tavo ? spread(lessSplash('cheap')) : spread(results[target.name].cheap.map((run) => run.shown)),
+    target === tavo
+      ? spread(lessSplash('cheap'))
+      : spread(results[target.name].cheap.map((run) => run.shown)),
   );
   if (blank) {
     cells.push(`${(median(lessSplash('cheap')) / value(blank, 'shown', 'cheap')).toFixed(2)}×`);
   }
-  console.log(`| sign-in page less the 2 s splash, cheap phone (blank: first screen) | ${cells.join(' | ')} |`);
+  console.log(
+    `| sign-in page less the 2 s splash, cheap phone (blank: first screen) | ${cells.join(' | ')} |`,
+  );
 }
 
 function printInteractions(result) {
@@ -362,7 +375,9 @@ async function main() {
   });
   const loadBefore = loadavg()[0];
   try {
-    const results = Object.fromEntries(targets.map((target) => [target.name, { plain: [], cheap: [] }]));
+    const results = Object.fromEntries(
+      targets.map((target) => [target.name, { plain: [], cheap: [] }]),
+    );
     for (let round = 0; round < runs; round += 1) {
       for (const [profile, settings] of Object.entries(PROFILES)) {
         for (const target of targets) {
@@ -372,7 +387,9 @@ async function main() {
       process.stderr.write(`round ${round + 1}/${runs}\n`);
     }
     console.log(`\n${runs} interleaved rounds, fresh browser context each; Chromium headless.`);
-    console.log(`Load average ${loadBefore.toFixed(1)} before the runs (${cpus().length} cores).\n`);
+    console.log(
+      `Load average ${loadBefore.toFixed(1)} before the runs (${cpus().length} cores).\n`,
+    );
     printLoad(results, targets);
     const interacted = await interactions(browser, targets.find((t) => t.kind === 'tavo').url);
     console.log('');

@@ -50,7 +50,10 @@ export async function serveGzipped(root) {
   const body = async (file) => {
     if (!cache.has(file)) {
       const raw = await readFile(file);
-      cache.set(file, STORED.has(extname(file)) ? { raw } : { raw, gzip: gzipSync(raw, { level: 9 }) });
+      cache.set(
+        file,
+        STORED.has(extname(file)) ? { raw } : { raw, gzip: gzipSync(raw, { level: 9 }) },
+      );
     }
     return cache.get(file);
   };

@@ -60,10 +60,7 @@ await write(
   join(root, 'public/fonts/tavo_icons.woff2'),
   await subsetFont(iconFont, iconText, { targetFormat: 'woff2' }),
 );
-await write(
-  join(root, 'src/components/icon_glyphs.json'),
-  `${JSON.stringify(glyphs, null, 2)}\n`,
-);
+await write(join(root, 'src/components/icon_glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 
 const quicksand = dirname(require.resolve('@expo-google-fonts/quicksand/package.json'));
 const latin = charactersOf(config.latin);
