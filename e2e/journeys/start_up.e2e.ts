@@ -135,3 +135,14 @@ journey(
     );
   },
 );
+
+journey(
+  'the sign-in page shows when the splash leaves before its picture has arrived',
+  async ({ page }) => {
+    // The picture of the app's splash never arrives; the page's own splash must still go.
+    await page.route('**/deep_purple_bow*.png', () => undefined);
+    await page.goto('/');
+    await signInOf(page).waitFor({ state: 'visible', timeout: 20_000 });
+    await pageSplashOf(page).waitFor({ state: 'detached', timeout: 10_000 });
+  },
+);

@@ -5,7 +5,7 @@ import { MyApp } from '../main';
 import { navigationRef } from '../navigation/linking';
 import { memoryBackend, signedInBackend } from '../test/render';
 import { mountedPages } from '../test/tab_pages';
-import { sinceLaunch as sinceLaunchOfApp } from './launch_screen';
+import { hideLaunchScreen, sinceLaunch as sinceLaunchOfApp } from './launch_screen';
 import { SPLASH_DURATION_MS } from './splash_screen';
 
 type TabPages = typeof import('../test/tab_pages');
@@ -20,6 +20,7 @@ const sinceLaunch = jest.mocked(sinceLaunchOfApp);
 
 beforeEach(() => {
   mountedPages.length = 0;
+  jest.mocked(hideLaunchScreen).mockClear();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
@@ -46,6 +47,8 @@ describe('SplashScreen', () => {
       await wait(holds - 1);
       expect(screen.getByTestId('splash-screen')).toBeTruthy();
       expect(stackRoutes()).toEqual(['Splash']);
+      // Its picture has not loaded (nothing loads here): the launch screen stays in front.
+      expect(hideLaunchScreen).not.toHaveBeenCalled();
 
       await wait(1);
       await act(async () => jest.runOnlyPendingTimers());
@@ -54,6 +57,8 @@ describe('SplashScreen', () => {
       expect(stackRoutes()).toEqual(['Check']);
       expect(navigationRef.canGoBack()).toBe(false);
       expect(mountedPages).toEqual(['Login']);
+      // Left before its picture arrived: the launch screen goes all the same.
+      expect(hideLaunchScreen).toHaveBeenCalled();
     },
   );
 

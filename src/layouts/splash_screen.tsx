@@ -54,6 +54,10 @@ function firstSignInState(auth: AuthService): { user: Promise<AuthUser | null>; 
 export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const { auth } = useBackend();
 
+  // The launch screen goes once this splash is drawn whole (its picture loaded), and at the
+  // latest when it is left: on a slow network the picture may still be on its way then.
+  useEffect(() => hideLaunchScreen, []);
+
   useEffect(() => {
     let current = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
