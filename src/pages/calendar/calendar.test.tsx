@@ -369,6 +369,30 @@ describe('CalendarPage when the store fails', () => {
     await act(async () => release());
     await expectButtons(['Dapsona, não tomado']);
   });
+
+  it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+
+    let release: () => void = () => undefined;
+    const read = backend.store.getDocument.bind(backend.store);
+    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+      const snapshot = await read(asked);
+      return new Promise((resolve) => {
+        release = () => resolve(snapshot);
+      });
+    });
+    await tapDay('2024-05-10');
+    // Not known yet: a dialog now would ask "Sim" of a medicine already taken.
+    await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
+    expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
+
+    await act(async () => release());
+    await expectButtons(['Dapsona, tomado', 'Minociclina, não tomado']);
+    await answer('Dapsona, tomado', 'Não');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+  });
 });
 
 describe('CalendarPage with treatments', () => {

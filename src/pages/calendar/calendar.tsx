@@ -160,7 +160,6 @@ export function CalendarPage() {
               name={name}
               position={position}
               taken={calendar.flags[position] ?? false}
-              ready={calendar.flagsKnown}
               onOpen={calendar.openConfirmation}
             />
           ))}

@@ -72,6 +72,8 @@ function HistoryBody({ history, search }: { history: History; search: string }) 
       renderItem={renderDay}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
+      // Two screens ahead and behind are drawn, not the list's default ten.
+      windowSize={5}
     />
   );
 }

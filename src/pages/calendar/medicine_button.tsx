@@ -9,8 +9,7 @@ export interface MedicineButtonProps {
   /** Its place among the day's buttons, which decides the confirmation it opens. */
   position: number;
   taken: boolean;
-  /** False while the day's flags are still being read. */
-  ready: boolean;
+  /** Opens the medicine's confirmation; it ignores taps while the day's flags are being read. */
   onOpen: (position: number) => void;
 }
 
@@ -22,13 +21,12 @@ export const MedicineButton = memo(function MedicineButton({
   name,
   position,
   taken,
-  ready,
   onOpen,
 }: MedicineButtonProps) {
   return (
     <Button
       mode="elevated"
-      onPress={ready ? () => onOpen(position) : undefined}
+      onPress={() => onOpen(position)}
       buttonColor={taken ? colors.taken : colors.white}
       textColor={taken ? colors.white : colors.accent}
       style={styles.button}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useBackend } from '../../backend/context';
 import type { DocumentStore } from '../../backend/types';
@@ -56,8 +56,6 @@ export interface MedicineCalendar {
   due: string[];
   /** The taken flags of the first, second and third button. */
   flags: Flags;
-  /** False while the selected day's flags are being read: its buttons wait for them. */
-  flagsKnown: boolean;
   /** The position of the medicine whose confirmation is open, if any. */
   confirming: number | null;
   openConfirmation(position: number): void;
@@ -241,10 +239,18 @@ export function useMedicineCalendar(): MedicineCalendar {
     );
   }, [confirming, flags, flagsKnown, pathOf, selectedDay, store, treatment.medicines]);
 
+  // Read by the confirmation through a ref, so the buttons' action stays the same function and a
+  // day tap redraws only the buttons whose colour changes.
+  const flagsKnownNow = useRef(flagsKnown);
+  useLayoutEffect(() => {
+    flagsKnownNow.current = flagsKnown;
+  }, [flagsKnown]);
+
   const openConfirmation = useCallback((position: number) => {
-    // The day's document has room for three medicines: a fourth, which only a combination text
-    // naming all four could give, has no flag to write and so no dialog.
-    if (position < NO_FLAGS.length) {
+    // Until the day's flags are read the dialog could not say "Sim" or "Não" rightly. The day's
+    // document has room for three medicines: a fourth, which only a combination text naming all
+    // four could give, has no flag to write and so no dialog.
+    if (flagsKnownNow.current && position < NO_FLAGS.length) {
       setConfirming(position);
     }
   }, []);
@@ -258,7 +264,6 @@ export function useMedicineCalendar(): MedicineCalendar {
     selectDay,
     due,
     flags,
-    flagsKnown,
     confirming,
     openConfirmation,
     cancelConfirmation,
