@@ -63,8 +63,6 @@ function HistoryBody({ history, search }: { history: History; search: string }) 
       </View>
     );
   }
-  // Only the rows on screen (and a few beyond) are drawn, so a long diary opens and filters as
-  // fast as a short one.
   return (
     <FlatList
       data={shown}
@@ -72,8 +70,9 @@ function HistoryBody({ history, search }: { history: History; search: string }) 
       renderItem={renderDay}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      // Two screens ahead and behind are drawn, not the list's default ten.
-      windowSize={5}
+      // Only the rows in view are drawn, more as the list scrolls: the first drawing and a
+      // keystroke cost the same with a thousand days as with ten.
+      windowSize={1}
     />
   );
 }
