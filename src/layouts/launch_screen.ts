@@ -2,12 +2,15 @@
 const LAUNCH_SPLASH_ID = 'launch-splash';
 
 /**
- * Milliseconds since the splash first showed. The page's first paint is the splash, so it counts
- * from there (from the start of navigation where the browser does not report paints).
+ * When the splash first showed, as the page noted it right after drawing it (public/index.html);
+ * from the start of this code where the page did not.
  */
+const shownAt =
+  Number(document.getElementById(LAUNCH_SPLASH_ID)?.dataset.shownAt) || performance.now();
+
+/** Milliseconds since the splash first showed. */
 export function sinceLaunch(): number {
-  const [painted] = performance.getEntriesByName('first-contentful-paint');
-  return performance.now() - (painted?.startTime ?? 0);
+  return performance.now() - shownAt;
 }
 
 /** Takes the page's splash away: the app now draws the same splash, or says why it cannot start. */
