@@ -19,4 +19,6 @@ module.exports = {
     '/node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|firebase|@firebase))',
   ],
   moduleFileExtensions: [...nodePreset.moduleFileExtensions, 'mjs', 'cjs'],
+  // Guards against a hang: an emulator answers slowly on a busy machine, and that is no fault.
+  testTimeout: 120_000,
 };

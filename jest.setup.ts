@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { cleanup, configure } from '@testing-library/react-native/pure';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
@@ -8,3 +9,14 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A wait for something on the screen guards against a hang; it is no measure of speed. With a
+// cold transform cache on a busy machine the first render of a suite alone can take seconds, so
+// the default of one second would fail sound tests. Stays under jest's testTimeout, so a wait
+// that really fails reports what it waited for.
+configure({ asyncUtilTimeout: 30_000 });
+
+// The screen goes as soon as a test ends. The library's own clean-up waits a macrotask first,
+// and the timers that libraries leave running (a text field's delayed placeholder, animation
+// frames) would then update a mounted screen outside act.
+afterEach(() => cleanup());

@@ -8,6 +8,13 @@ const root = join(__dirname, '..');
 const SCRIPTS = '_expo/static/js/web';
 
 /**
+ * Read from the caller's environment only if passed on: the app's settings, and Babel's mode,
+ * which jest sets to "test" in its own process and which changes how Expo transforms the code.
+ */
+const leftOut = (name) =>
+  name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV' || name === 'BABEL_ENV';
+
+/**
  * The app asks for its backend's chunk (named after src/backend/<kind>/<kind>_backend.ts) only
  * once its own code has run; a preload in the page fetches it side by side with that code.
  */
@@ -27,12 +34,10 @@ function preloadBackendChunk(outDir, backend) {
 /**
  * Exports the web app into `outDir`. `settings` are the build's EXPO_PUBLIC_* values; the caller's
  * own EXPO_PUBLIC_* values and any .env file are left out, so a build carries only what it was
- * asked for.
+ * asked for, and it is the production build anyone else makes with those settings.
  */
 function exportWeb(outDir, settings) {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
-  );
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !leftOut(name)));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     // Its report goes to stderr, so a caller's own output stays clean.

@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -37,6 +38,13 @@ const documentTitle = { formatter: () => APP_TITLE };
 export function MyApp({ backend }: { backend: Backend }) {
   return (
     <AppProviders backend={backend}>
+      {/*
+        Android's navigation bar shows wherever no screen hides it. Its settings are a stack in
+        which the last state asked for stays once the stack is empty, so the splash's hidden bar
+        would outlive the splash: this entry sits under every screen's. It comes before the
+        screens, so it is the first one in the stack.
+      */}
+      <NavigationBar hidden={false} />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}

@@ -1,46 +1,16 @@
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
-
-/** The system Chromium: CHROMIUM_PATH, else the first `chromium` or `chromium-browser` on PATH. */
-export function chromiumPath(): string {
-  const chosen = process.env.CHROMIUM_PATH?.trim();
-  if (chosen) {
-    return chosen;
-  }
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // Not in this folder.
-      }
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
-}
 
 let browser: Promise<Browser> | undefined;
 
 /** One browser per journey file; every journey gets a fresh context of its own. */
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser ??= launchChromium();
   return browser;
 }
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import type { AuthUser } from '../backend/types';
 import { MyApp } from '../main';
@@ -23,6 +24,21 @@ beforeEach(() => {
   jest.mocked(hideLaunchScreen).mockClear();
   jest.useFakeTimers();
 });
+
+// The navigation bar exists on Android only, so its Android module runs here, over a stand-in
+// for its native side that records what the bar was asked for.
+jest.mock('expo-navigation-bar', () => {
+  const { dirname, join } = jest.requireActual<typeof import('node:path')>('node:path');
+  const sources = join(dirname(require.resolve('expo-navigation-bar/package.json')), 'src');
+  const native = { setHidden: jest.fn(), setStyle: jest.fn() };
+  jest.doMock(join(sources, 'ExpoNavigationBar'), () => ({ __esModule: true, default: native }));
+  return { ...jest.requireActual(join(sources, 'NavigationBar.android')), nativeStandIn: native };
+});
+
+const { nativeStandIn } = jest.requireMock<{ nativeStandIn: { setHidden: jest.Mock } }>(
+  'expo-navigation-bar',
+);
+
 afterEach(() => jest.useRealTimers());
 
 function stackRoutes(): string[] {
@@ -84,4 +100,25 @@ describe('SplashScreen', () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(mountedPages).toEqual([]);
   });
+
+  it.each([
+    ['navigation bar', () => nativeStandIn.setHidden],
+    ['status bar', () => NativeModules.StatusBarManager.setHidden as jest.Mock],
+  ])(
+    'hides the %s while it shows and shows the bar again once it has gone',
+    async (_bar, native) => {
+      // Like the device, the bar keeps the last state it was asked for; shown until then.
+      const hidden = () => native().mock.calls.at(-1)?.[0] ?? false;
+      sinceLaunch.mockReturnValue(0);
+      await render(<MyApp backend={memoryBackend()} />);
+
+      await act(async () => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+      expect(hidden()).toBe(true);
+
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(hidden()).toBe(false);
+    },
+  );
 });

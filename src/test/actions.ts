@@ -1,13 +1,8 @@
-import { act, type screen } from '@testing-library/react-native';
+import { act, fireEvent, type screen } from '@testing-library/react-native';
 
-/** Longer than a tap takes to be handled whole once its screen has redrawn. */
-const SETTLE_MS = 50;
+type Button = ReturnType<typeof screen.getByRole>;
 
-/**
- * A backend call held open until the test fails it. `fail` waits a moment first, so the tap
- * that made the call has been handled and its promise is in the test's hands: a failure the
- * screen lets through then reaches the test, not the process's unhandled rejections.
- */
+/** A backend call held open until the test fails it. */
 export function heldCall() {
   let reject: (error: Error) => void = () => undefined;
   let made = false;
@@ -18,10 +13,39 @@ export function heldCall() {
         reject = fail;
       }),
     made: () => made,
-    fail: async (error: Error) => {
-      await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-      reject(error);
-    },
+    fail: (error: Error) => reject(error),
+  };
+}
+
+export interface HeldPress {
+  /**
+   * Lets the held call answer (`answer` fails or resolves it) and waits, inside act, until the
+   * press has ended: every redraw it causes is then done. Gives what the press's handler ended
+   * with: 'handled', or the failure it let through.
+   */
+  answerWith(answer: () => unknown): Promise<unknown>;
+}
+
+/**
+ * Presses a button whose handler waits for a backend call the test holds. This returns once the
+ * press and its redraw are done (the busy indicator shows), while the handler still waits; the
+ * press's outcome is already in the test's hands, so a failure it lets through never becomes an
+ * unhandled rejection.
+ */
+export async function pressHeld(button: Button): Promise<HeldPress> {
+  let outcome: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    outcome = fireEvent.press(button).then(
+      () => 'handled',
+      (error: unknown) => error,
+    );
+  });
+  return {
+    answerWith: (answer) =>
+      act(async () => {
+        answer();
+        return outcome;
+      }),
   };
 }
 
@@ -29,7 +53,7 @@ export function heldCall() {
  * Two taps delivered before the screen redraws, as a quick double tap can be: both reach the
  * button's own click handling while it still shows.
  */
-export async function doubleTap(button: ReturnType<typeof screen.getByRole>) {
+export async function doubleTap(button: Button) {
   const click = { nativeEvent: {}, target: button, currentTarget: button, stopPropagation() {} };
   await act(async () => {
     button.props.onClick(click);

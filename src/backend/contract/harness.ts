@@ -54,8 +54,12 @@ export class Recorder<T> {
     });
   };
 
-  /** Resolves with the first `count` values once they have come, or fails after `ms`. */
-  async first(count: number, ms = 5000): Promise<T[]> {
+  /**
+   * Resolves with the first `count` values once they have come, or fails after `ms`: long enough
+   * for an emulator on a busy machine, and within the test's own timeout, so a value that never
+   * comes is named.
+   */
+  async first(count: number, ms = 30_000): Promise<T[]> {
     if (this.values.length < count) {
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(

@@ -1,4 +1,4 @@
-import { scryptAsync } from '@noble/hashes/scrypt.js';
+import { scrypt, scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { randomBytes } from './random';
@@ -20,8 +20,18 @@ export interface PasswordHash {
  */
 export const DEFAULT_LOG_N = 15;
 
+/**
+ * Costs up to this one take well under a millisecond and run in one go. A costlier hash gives the
+ * event loop a turn now and then, so that the screen stays responsive while it runs; for a cheap
+ * one that would gain nothing and only let its end come after timers, later on a busier machine.
+ */
+const LARGEST_UNBROKEN_LOG_N = 8;
+
 async function derive(password: string, salt: Uint8Array, logN: number, r: number, p: number) {
-  return scryptAsync(password, salt, { N: 2 ** logN, r, p, dkLen: 32 });
+  const options = { N: 2 ** logN, r, p, dkLen: 32 };
+  return logN <= LARGEST_UNBROKEN_LOG_N
+    ? scrypt(password, salt, options)
+    : scryptAsync(password, salt, options);
 }
 
 export async function hashPassword(password: string, logN: number): Promise<PasswordHash> {

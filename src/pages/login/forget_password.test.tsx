@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderRoute, samplePatient, signedInBackend } from '../../test/render';
-import { heldCall } from '../../test/actions';
+import { heldCall, pressHeld } from '../../test/actions';
 
 async function showReset(): Promise<LocalBackend> {
   const { backend } = await signedInBackend();
@@ -13,7 +13,8 @@ async function showReset(): Promise<LocalBackend> {
 }
 
 const emailField = () => screen.getByLabelText('Email');
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+const sendButton = () => screen.getByRole('button', { name: 'Enviar' });
+const send = () => fireEvent.press(sendButton());
 
 describe('ForgetPassword', () => {
   it('shows its bar, its text, the e-mail field and "Enviar"', async () => {
@@ -64,13 +65,9 @@ describe('ForgetPassword', () => {
     await fireEvent.changeText(emailField(), samplePatient.email);
 
     const failure = new Error('storage unavailable');
-    const outcome = send().then(
-      () => 'handled',
-      (error: unknown) => error,
-    );
-    await held.fail(failure);
+    const press = await pressHeld(sendButton());
 
-    expect(await outcome).toBe(failure);
+    expect(await press.answerWith(() => held.fail(failure))).toBe(failure);
     expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar-success')).not.toBeOnTheScreen();
   });

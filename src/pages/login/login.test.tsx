@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_MESSAGES, AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
 import { renderWithBackend, samplePatient, signedInBackend } from '../../test/render';
-import { doubleTap, heldCall } from '../../test/actions';
+import { doubleTap, heldCall, pressHeld } from '../../test/actions';
 import { LoginPage } from './login';
 
 async function signedOutPatient(): Promise<LocalBackend> {
@@ -115,14 +115,10 @@ describe('LoginPage', () => {
     await fireEvent.changeText(passwordField(), samplePatient.password);
 
     const failure = new Error('storage unavailable');
-    const outcome = fireEvent.press(signInButton()).then(
-      () => 'handled',
-      (error: unknown) => error,
-    );
-    await screen.findByTestId('busy-indicator');
-    await act(() => held.fail(failure));
+    const press = await pressHeld(signInButton());
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
 
-    expect(await outcome).toBe(failure);
+    expect(await press.answerWith(() => held.fail(failure))).toBe(failure);
     expect(await screen.findByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
   });
@@ -134,14 +130,12 @@ describe('LoginPage', () => {
 
     await fireEvent.changeText(emailField(), samplePatient.email);
     await fireEvent.changeText(passwordField(), 'errada123');
-    // The press answers only once the sign-in has, so it is awaited at the end.
-    const pressing = fireEvent.press(signInButton());
+    const press = await pressHeld(signInButton());
 
-    expect(await screen.findByTestId('busy-indicator')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Entrar' })).not.toBeOnTheScreen();
 
-    await act(async () => held.refuse());
-    await pressing;
+    expect(await press.answerWith(held.refuse)).toBe('handled');
 
     expect(await screen.findByRole('button', { name: 'Entrar' })).toBeOnTheScreen();
     expect(screen.queryByTestId('busy-indicator')).not.toBeOnTheScreen();

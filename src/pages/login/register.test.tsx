@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import { THREE_MEDICINE_MESSAGE } from '../../content/treatment_options';
@@ -8,7 +8,7 @@ import {
   samplePatient,
   signedInBackend,
 } from '../../test/render';
-import { doubleTap, heldCall } from '../../test/actions';
+import { doubleTap, heldCall, pressHeld } from '../../test/actions';
 import { RegisterPage } from './register';
 
 interface Form {
@@ -77,7 +77,8 @@ async function fill(changes: Partial<Form> = {}) {
   );
 }
 
-const register = () => fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+const registerButton = () => screen.getByRole('button', { name: 'Cadastrar' });
+const register = () => fireEvent.press(registerButton());
 
 async function storedRecord(backend: LocalBackend) {
   const user = backend.auth.currentUser;
@@ -342,14 +343,10 @@ describe('RegisterPage', () => {
     await fill();
 
     const failure = new Error('offline');
-    const outcome = register().then(
-      () => 'handled',
-      (error: unknown) => error,
-    );
+    const press = await pressHeld(registerButton());
     await waitFor(() => expect(held.made()).toBe(true));
-    await act(() => held.fail(failure));
 
-    expect(await outcome).toBe(failure);
+    expect(await press.answerWith(() => held.fail(failure))).toBe(failure);
     expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
     expect(backend.auth.currentUser).not.toBeNull();
@@ -393,12 +390,11 @@ describe('RegisterPage', () => {
     );
     await fill();
 
-    const pressing = register();
-    expect(await screen.findByTestId('busy-indicator')).toBeOnTheScreen();
+    const press = await pressHeld(registerButton());
+    expect(screen.getByTestId('busy-indicator')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Cadastrar' })).not.toBeOnTheScreen();
 
-    await act(async () => answer());
-    await pressing;
+    expect(await press.answerWith(answer)).toBe('handled');
     expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
     expect(await storedRecord(backend)).toMatchObject({ name: valid.name });
   });
@@ -409,7 +405,7 @@ describe('RegisterPage', () => {
     const write = jest.spyOn(backend.store, 'setDocument');
     await fill();
 
-    await doubleTap(screen.getByRole('button', { name: 'Cadastrar' }));
+    await doubleTap(registerButton());
 
     await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
     expect(create).toHaveBeenCalledTimes(1);
