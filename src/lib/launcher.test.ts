@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { launchAddress } from './launcher';
 import { spyOnLauncher } from './launcher_spies';
@@ -22,11 +22,14 @@ describe('launchAddress', () => {
   it.each([
     ['a web page in a new browser page', 'https://example.org/', '_blank'],
     ['an e-mail address in the current page', 'mailto:pessoa@example.org', '_self'],
-  ])('opens %s on the web', async (_case, address, target) => {
+  ])('opens %s on the web, as a method of Linking', async (_case, address, target) => {
     Platform.OS = 'web';
     await launchAddress(address, 'falhou');
 
     expect(launcher.open).toHaveBeenCalledWith(address, target);
+    // react-native-web's openURL reads its own `this` after opening: a detached call opens the
+    // page and then reports a failure.
+    expect(launcher.open.mock.contexts).toEqual([Linking]);
   });
 
   it.each([

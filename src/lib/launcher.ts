@@ -16,9 +16,14 @@ async function openExternal(address: string): Promise<boolean> {
   }
   if (Platform.OS === 'web') {
     // react-native-web's openURL takes the window target as a second argument (and always
-    // opens with "noopener"); React Native's typings only know the first.
-    const openInTarget = Linking.openURL as (url: string, target: string) => Promise<void>;
-    await openInTarget(address, address.startsWith('mailto:') ? '_self' : '_blank');
+    // opens with "noopener"); React Native's typings only know the first. It is a method of
+    // Linking: called on its own it opens the page and then fails on its own `this`.
+    const openInTarget = Linking.openURL as (
+      this: typeof Linking,
+      url: string,
+      target: string,
+    ) => Promise<void>;
+    await openInTarget.call(Linking, address, address.startsWith('mailto:') ? '_self' : '_blank');
   } else {
     await Linking.openURL(address);
   }
