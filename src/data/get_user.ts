@@ -85,6 +85,11 @@ export class UserService {
     return this.update('frequence', text);
   }
 
+  /** The combination and its frequency in one write: the one never lands without the other. */
+  async updateUserTreatment(type: string, frequence: string): Promise<void> {
+    await this.store.updateDocument(this.path(), { type, frequence });
+  }
+
   updateUserAlternancia(text: string) {
     return this.update('alternancia', text);
   }

@@ -14,6 +14,7 @@ import { RadioMark } from '../../components/radio_mark';
 import { LiveRecordSection, type LiveRecordTexts } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
+import { useSaveReport } from '../../components/save_report';
 import { UserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
@@ -39,8 +40,6 @@ function sameGender(optionValue: string, stored: string | undefined): boolean {
 /** Birth dates count from 1940 on this screen. */
 const LOWER_BOUND_YEAR = 1940;
 
-const SAVE_FAILED = 'Não foi possível salvar a alteração.';
-
 type Sheet = 'name' | 'date' | 'weight';
 type Field = 'name' | 'date' | 'weight' | 'gender';
 
@@ -53,7 +52,8 @@ const NAME_TEXTS: LiveRecordTexts = {
 /** The "Perfil" tab: name, birth date, gender and weight, each written as soon as it changes. */
 export function EditProfile() {
   const { auth, store } = useBackend();
-  const { showSuccess, showError } = useMessageBar();
+  const { showError } = useMessageBar();
+  const report = useSaveReport();
   const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
   const record = useUserRecord(service);
   const pending = usePendingEdits<Field>();
@@ -67,21 +67,19 @@ export function EditProfile() {
   };
   const close = () => setSheet(null);
 
-  /** Shows the value at once; a failed write brings back what is stored and says so. */
-  const write = (field: Field, value: string, run: Promise<void>) => {
-    pending.track(field, value, run).catch(() => showError(SAVE_FAILED));
+  /** Shows the value at once; says it was saved once it is, or brings back what is stored. */
+  const write = (field: Field, value: string, run: Promise<void>, saved: string) => {
+    report(pending.track(field, value, run), saved);
   };
 
   const salvar = () => {
     if (sheet === 'name') {
       const name = typed.trim();
-      write('name', name, service.updateUserName(name));
-      showSuccess('Nome atualizado.');
+      write('name', name, service.updateUserName(name), 'Nome atualizado.');
     } else if (sheet === 'date') {
       if (isValidDate(typed, LOWER_BOUND_YEAR)) {
         const date = typed.trim();
-        write('date', date, service.updateUserDate(date));
-        showSuccess('Data de nascimento atualizada');
+        write('date', date, service.updateUserDate(date), 'Data de nascimento atualizada');
       } else {
         showError('Data inválida');
       }
@@ -89,8 +87,12 @@ export function EditProfile() {
       const weight = typed.trim();
       // Shown at once as the record will hold it: a write not yet confirmed (no connection)
       // would otherwise leave "72.5" or "setenta" on screen.
-      write('weight', formatWeight(parseWeight(weight)), service.updateUserWeight(weight));
-      showSuccess('Peso atualizado');
+      write(
+        'weight',
+        formatWeight(parseWeight(weight)),
+        service.updateUserWeight(weight),
+        'Peso atualizado',
+      );
     }
     close();
   };
@@ -99,8 +101,7 @@ export function EditProfile() {
     if (marked) {
       return;
     }
-    write('gender', value, service.updateUserGender(value));
-    showSuccess('Gênero atualizado');
+    write('gender', value, service.updateUserGender(value), 'Gênero atualizado');
   };
 
   return (

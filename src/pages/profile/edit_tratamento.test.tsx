@@ -84,9 +84,9 @@ describe('EditTratamento selectors', () => {
         frequence: DAILY_FREQUENCY,
       }),
     );
+    // One write: the combination never lands without its frequency.
     expect(update.mock.calls.map((call) => call[1])).toEqual([
-      { type: THREE_MEDICINE_COMBINATION },
-      { frequence: DAILY_FREQUENCY },
+      { type: THREE_MEDICINE_COMBINATION, frequence: DAILY_FREQUENCY },
     ]);
     expect(screen.getByText(DAILY_FREQUENCY)).toBeTruthy();
     expect(await offered('Frequência dos Medicamentos')).toEqual([DAILY_FREQUENCY]);
@@ -255,6 +255,17 @@ describe('EditTratamento card start date', () => {
   });
 });
 
+describe('EditTratamento with empty stored texts', () => {
+  it('shows the stored empty combination and frequency, not the missing-record text', async () => {
+    await show({ ...sampleRecord, type: '', frequence: '' });
+
+    expect(await screen.findByRole('button', { name: 'Frequência dos Medicamentos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Medicamentos' })).toBeTruthy();
+    expect(screen.queryByText('Nada encontrado.')).toBeNull();
+    expect(screen.getByText(String(sampleRecord.alternancia))).toBeTruthy();
+  });
+});
+
 describe('EditTratamento without a readable record', () => {
   it('shows the missing-record texts and reports the writes it cannot make', async () => {
     await show(null);
@@ -302,6 +313,26 @@ describe('EditTratamento failed writes', () => {
       screen.getByRole('button', { name: `Medicamentos: ${String(sampleRecord.type)}` }),
     ).toBeTruthy();
     expect((await stored())?.type).toBe(sampleRecord.type);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['a combination', () => choose('Medicamentos', 'Clofazimina e Dapsona')],
+    ['the three medicines', () => choose('Medicamentos', THREE_MEDICINE_COMBINATION)],
+    ['a frequency', () => choose('Frequência dos Medicamentos', DAILY_FREQUENCY)],
+    ['a card start date', () => saveCardStart('01062024')],
+  ])('asks for no restart and says nothing was saved when %s is not stored', async (_c, change) => {
+    await show();
+    await screen.findByText(String(sampleRecord.alternancia));
+    jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('cheio'));
+
+    await change();
+
+    expect(await screen.findByText('Não foi possível salvar a alteração.')).toBeTruthy();
+    // Past the notice's delay.
+    await act(() => new Promise((resolve) => setTimeout(resolve, RESTART_NOTICE_DELAY_MS + 100)));
+    expect(screen.queryByText('Aviso')).toBeNull();
+    expect(screen.queryByTestId('message-bar-success')).toBeNull();
+    expect(await stored()).toEqual(sampleRecord);
   });
 
   it('shows the stored card start date again when its write fails', async () => {

@@ -18,6 +18,7 @@ import {
 } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
+import { useSaveReport } from '../../components/save_report';
 import {
   COMBINATION_TITLE,
   COMBINATIONS,
@@ -40,8 +41,6 @@ export const RESTART_NOTICE_DELAY_MS = 500;
 const RESTART_NOTICE =
   'Você alterou informações do tratamento. Por favor, reinicie o aplicativo para que as alterações tenham efeito.';
 
-const SAVE_FAILED = 'Não foi possível salvar a alteração.';
-
 type Field = 'type' | 'frequence' | 'alternancia';
 
 /** The selectors show these as their placeholder while the record is not there. */
@@ -50,7 +49,8 @@ const SELECTOR_TEXTS: LiveRecordTexts = { ...LIVE_RECORD_TEXTS, missing: 'Nada e
 /** The "Tratamento" tab: combination, frequency and card start date, each written at once. */
 export function EditTratamento() {
   const { auth, store } = useBackend();
-  const { showSuccess, showError } = useMessageBar();
+  const { showError } = useMessageBar();
+  const report = useSaveReport();
   const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
   const record = useUserRecord(service);
   const pending = usePendingEdits<Field>();
@@ -86,24 +86,34 @@ export function EditTratamento() {
   const closeNotice = (id: number) =>
     setNotices((current) => current.filter((notice) => notice !== id));
 
-  const write = (field: Field, value: string, run: Promise<void>) => {
-    pending.track(field, value, run).catch(() => showError(SAVE_FAILED));
-  };
-
   const chooseType = (type: string) => {
-    write('type', type, service.updateUserType(type));
     if (type === THREE_MEDICINE_COMBINATION) {
-      // The three medicines are taken daily: the frequency follows the combination.
-      write('frequence', DAILY_FREQUENCY, service.updateUserFrequence(DAILY_FREQUENCY));
+      // The three medicines are taken daily: the frequency follows the combination, in the same
+      // write, so the record never holds the one without the other.
+      const write = service.updateUserTreatment(type, DAILY_FREQUENCY);
+      report(
+        Promise.all([
+          pending.track('type', type, write),
+          pending.track('frequence', DAILY_FREQUENCY, write),
+        ]),
+        'Medicamentos atualizados.',
+        _showRestartDialog,
+      );
+      return;
     }
-    showSuccess('Medicamentos atualizados.');
-    _showRestartDialog();
+    report(
+      pending.track('type', type, service.updateUserType(type)),
+      'Medicamentos atualizados.',
+      _showRestartDialog,
+    );
   };
 
   const chooseFrequence = (frequence: string) => {
-    write('frequence', frequence, service.updateUserFrequence(frequence));
-    showSuccess('Frequência atualizada.');
-    _showRestartDialog();
+    report(
+      pending.track('frequence', frequence, service.updateUserFrequence(frequence)),
+      'Frequência atualizada.',
+      _showRestartDialog,
+    );
   };
 
   const _editDate = () => {
@@ -118,9 +128,11 @@ export function EditTratamento() {
       return;
     }
     const date = typedDate.trim();
-    write('alternancia', date, service.updateUserAlternancia(date));
-    showSuccess('Data de Início da Cartela atualizada');
-    _showRestartDialog();
+    report(
+      pending.track('alternancia', date, service.updateUserAlternancia(date)),
+      'Data de Início da Cartela atualizada',
+      _showRestartDialog,
+    );
   };
 
   // The record's value is shown as chosen; the placeholder speaks only while there is none.
@@ -148,13 +160,14 @@ export function EditTratamento() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <TitleFormItem text={COMBINATION_TITLE} />
+      {/* A stored empty text is shown as it is stored (empty), not as a missing record. */}
       <LiveRecordSection record={record} texts={SELECTOR_TEXTS} renderNotice={combinationSelector}>
-        {() => combinationSelector(SELECTOR_TEXTS.missing)}
+        {(stored) => combinationSelector(stored.type)}
       </LiveRecordSection>
 
       <TitleFormItem text={FREQUENCY_TITLE} />
       <LiveRecordSection record={record} texts={SELECTOR_TEXTS} renderNotice={frequencySelector}>
-        {() => frequencySelector(SELECTOR_TEXTS.missing)}
+        {(stored) => frequencySelector(stored.frequence)}
       </LiveRecordSection>
       <FrequencyHelp
         options={frequencyOptions}
