@@ -264,6 +264,32 @@ describe('CalendarPage, opened on 12/05/2024', () => {
   });
 });
 
+describe('CalendarPage while a day is read', () => {
+  it('shows and speaks the waiting buttons, takes no tap, then shows the stored flags', async () => {
+    await openCalendar();
+    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    let release: () => void = () => undefined;
+    const read = backend.store.getDocument.bind(backend.store);
+    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+      const snapshot = await read(asked);
+      return new Promise((resolve) => {
+        release = () => resolve(snapshot);
+      });
+    });
+
+    await tapDay('2024-05-10');
+    const waiting = await screen.findByRole('button', { name: 'Dapsona, carregando' });
+    expect(waiting).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Minociclina, carregando' })).toBeDisabled();
+    await fireEvent.press(waiting);
+    expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
+
+    await act(async () => release());
+    await expectButtons(['Dapsona, tomado', 'Minociclina, não tomado']);
+  });
+});
+
 describe('CalendarPage when the store fails', () => {
   it('puts the first medicine back when its write fails', async () => {
     await openCalendar();
@@ -284,22 +310,23 @@ describe('CalendarPage when the store fails', () => {
     await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
   });
 
-  it('keeps the dialog open and the third medicine unchanged when its write fails', async () => {
+  it.each([
+    ['first', 'Clofazimina'],
+    ['second', 'Ofloxacino'],
+    ['third', 'Minociclina'],
+  ])('says so and leaves the %s medicine as stored when its write fails', async (_n, name) => {
+    const names = ['Clofazimina', 'Ofloxacino', 'Minociclina'];
     await openCalendar({ ...sampleRecord, type: 'Clofazimina, Ofloxacino e Minociclina' });
-    await expectButtons([
-      'Clofazimina, não tomado',
-      'Ofloxacino, não tomado',
-      'Minociclina, não tomado',
-    ]);
+    await expectButtons(names.map((n) => `${n}, não tomado`));
     jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
-    await answer('Minociclina, não tomado', 'Sim');
-    await waitFor(() => expect(backend.store.updateDocument).toHaveBeenCalledTimes(1));
-    expect(screen.getByText('Você tomou a medicação?')).toBeTruthy();
-    await expectButtons([
-      'Clofazimina, não tomado',
-      'Ofloxacino, não tomado',
-      'Minociclina, não tomado',
-    ]);
+    await answer(`${name}, não tomado`, 'Sim');
+
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Não foi possível salvar a alteração.',
+    );
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    await expectButtons(names.map((n) => `${n}, não tomado`));
+    expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
   });
 
   it('lets a slow third answer land without closing the dialog opened since for another medicine', async () => {

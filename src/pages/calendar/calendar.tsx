@@ -160,6 +160,7 @@ export function CalendarPage() {
               name={name}
               position={position}
               taken={calendar.flags[position] ?? false}
+              ready={calendar.flagsKnown}
               onOpen={calendar.openConfirmation}
             />
           ))}

@@ -9,30 +9,36 @@ export interface MedicineButtonProps {
   /** Its place among the day's buttons, which decides the confirmation it opens. */
   position: number;
   taken: boolean;
-  /** Opens the medicine's confirmation; it ignores taps while the day's flags are being read. */
+  /** False while the day's flags are still being read. */
+  ready: boolean;
+  /** Opens the medicine's confirmation. */
   onOpen: (position: number) => void;
 }
 
 /**
- * One due medicine: green with a white label when taken, white with deep purple when not.
- * Memoised, so a button redraws only when its own state changes.
+ * One due medicine: green with a white label when taken, white with deep purple when not. While
+ * the day's flags are read it is greyed with a spinner and says so, since neither colour is
+ * known yet, and it takes no tap. Memoised, so a button redraws only when its own state changes.
  */
 export const MedicineButton = memo(function MedicineButton({
   name,
   position,
   taken,
+  ready,
   onOpen,
 }: MedicineButtonProps) {
   return (
     <Button
       mode="elevated"
       onPress={() => onOpen(position)}
+      disabled={!ready}
+      loading={!ready}
       buttonColor={taken ? colors.taken : colors.white}
       textColor={taken ? colors.white : colors.accent}
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={styles.label}
-      accessibilityLabel={`${name}, ${taken ? 'tomado' : 'não tomado'}`}
+      accessibilityLabel={`${name}, ${ready ? (taken ? 'tomado' : 'não tomado') : 'carregando'}`}
       testID={`medicine-${name}`}
     >
       {name}

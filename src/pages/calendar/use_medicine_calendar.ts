@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useBackend } from '../../backend/context';
+import { useMessageBar } from '../../components/message_bar';
+import { SAVE_FAILED } from '../../components/save_report';
 import type { DocumentStore } from '../../backend/types';
 import { UserService } from '../../data/get_user';
 import type { CalendarDay } from '../../lib/calendar_day';
@@ -56,6 +58,8 @@ export interface MedicineCalendar {
   due: string[];
   /** The taken flags of the first, second and third button. */
   flags: Flags;
+  /** False while the selected day's flags are being read: its buttons wait for them. */
+  flagsKnown: boolean;
   /** The position of the medicine whose confirmation is open, if any. */
   confirming: number | null;
   openConfirmation(position: number): void;
@@ -77,6 +81,7 @@ export interface MedicineCalendar {
  */
 export function useMedicineCalendar(): MedicineCalendar {
   const { store, auth } = useBackend();
+  const { showError } = useMessageBar();
   const [setup] = useState(() => {
     const user = auth.currentUser;
     return { user, userService: new UserService(store, user), createdOn: todayLocal() };
@@ -225,19 +230,23 @@ export function useMedicineCalendar(): MedicineCalendar {
         if (current === generation.current && writeId === writeIds.current[position]) {
           setFlag(before);
         }
+        showError(SAVE_FAILED);
       });
       return;
     }
-    // The third medicine shows its new state only once stored; on a failure the dialog stays.
+    // The third medicine shows its new state only once stored; a failure closes its dialog too.
     store.updateDocument(path, fields).then(
       () => {
         if (current === generation.current) {
           record();
         }
       },
-      () => undefined,
+      () => {
+        setConfirming((open) => (open === position ? null : open));
+        showError(SAVE_FAILED);
+      },
     );
-  }, [confirming, flags, flagsKnown, pathOf, selectedDay, store, treatment.medicines]);
+  }, [confirming, flags, flagsKnown, pathOf, selectedDay, showError, store, treatment.medicines]);
 
   // Read by the confirmation through a ref, so the buttons' action stays the same function and a
   // day tap redraws only the buttons whose colour changes.
@@ -264,6 +273,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     selectDay,
     due,
     flags,
+    flagsKnown,
     confirming,
     openConfirmation,
     cancelConfirmation,
