@@ -73,8 +73,26 @@ export interface FileStore {
   getDownloadURL(path: string): Promise<string>;
 }
 
+/**
+ * Accounts kept only on this device, with no mailbox: no reset or verification message can reach
+ * anyone, so none is offered as sent.
+ */
+export interface DeviceOnlyAccounts {
+  /** Changes the signed-in account's address at once, provided `password` is its password. */
+  changeEmail(password: string, newEmail: string): Promise<void>;
+}
+
+export interface UnreadableDataNotice {
+  /** Called once, when some data kept on the device could not be read and was kept aside. */
+  watch(next: () => void): Unsubscribe;
+}
+
 export interface Backend {
   auth: AuthService;
   store: DocumentStore;
   files: FileStore;
+  /** Present where the accounts live only on the device and nothing can be mailed. */
+  deviceOnlyAccounts?: DeviceOnlyAccounts;
+  /** Present where data is kept on the device, where it may be found damaged. */
+  unreadableData?: UnreadableDataNotice;
 }

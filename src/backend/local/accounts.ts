@@ -1,13 +1,20 @@
 import { emptyFieldError, toAuthError } from '../auth_error';
 import type { AuthService, AuthUser, Unsubscribe } from '../types';
 import { randomId } from './ids';
-import type { KeyValueStore } from './key_value';
+import type { StoredEntries } from './entries';
 import { deliver } from './listeners';
 import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwords';
 import type { SerialQueue } from './serial_queue';
 
-/** Accounts, the signed-in user and the outbox, kept together so each change is one write. */
-export const AUTH_KEY = 'tavo.local/auth';
+/**
+ * Each account, each sent message and the sign-in are kept under keys of their own, so that two
+ * tabs creating accounts, or one damaged account, never cost another one.
+ */
+export const ACCOUNT_PREFIX = 'tavo.local/account/';
+export const MESSAGE_PREFIX = 'tavo.local/message/';
+export const SESSION_KEY = 'tavo.local/session';
+/** Where earlier versions kept accounts, sign-in and outbox together; moved to the keys above. */
+export const LEGACY_AUTH_KEY = 'tavo.local/auth';
 
 export type SentMessageKind = 'resetPassword' | 'verifyAndChangeEmail';
 
@@ -36,6 +43,12 @@ interface AuthState {
   outbox: StoredMessage[];
   session: string | null;
 }
+
+interface StoredSession {
+  uid: string | null;
+}
+
+const EMPTY_STATE: AuthState = { accounts: [], outbox: [], session: null };
 
 export interface AccountOptions {
   /** log2 of scrypt's cost for new hashes. */
@@ -92,6 +105,15 @@ function isStoredAccount(value: unknown): value is StoredAccount {
   );
 }
 
+function isStoredSession(value: unknown): value is StoredSession {
+  const session = value as StoredSession | null;
+  return (
+    typeof session === 'object' &&
+    session !== null &&
+    (session.uid === null || typeof session.uid === 'string')
+  );
+}
+
 function isStoredMessage(value: unknown): value is StoredMessage {
   const message = value as StoredMessage | null;
   return (
@@ -106,45 +128,52 @@ function isStoredMessage(value: unknown): value is StoredMessage {
   );
 }
 
-/** Reads stored state, keeping what is readable and reporting what is not. */
-function parseState(text: string | null): AuthState {
-  const empty: AuthState = { accounts: [], outbox: [], session: null };
-  if (text === null) {
-    return empty;
-  }
-  let parsed: Partial<AuthState>;
+const accountKey = (uid: string) => ACCOUNT_PREFIX + uid;
+const messageKey = (code: string) => MESSAGE_PREFIX + code;
+
+/** The accounts, messages and sign-in an earlier version kept in one entry, as far as they read. */
+interface LegacyState {
+  state: AuthState;
+  /** Items of the entry that do not read; kept aside when it is taken apart. */
+  unreadable: unknown[];
+}
+
+function parseLegacy(text: string): LegacyState | null {
+  let parsed: Partial<Record<keyof AuthState, unknown>>;
   try {
-    parsed = JSON.parse(text) as Partial<AuthState>;
-  } catch (error) {
-    console.warn(
-      'Local backend: the stored accounts are unreadable; starting without them.',
-      error,
-    );
-    return empty;
+    parsed = JSON.parse(text) as typeof parsed;
+  } catch {
+    return null;
   }
-  const accounts = Array.isArray(parsed.accounts) ? parsed.accounts : [];
+  if (typeof parsed !== 'object' || parsed === null || !Array.isArray(parsed.accounts)) {
+    return null;
+  }
   const outbox = Array.isArray(parsed.outbox) ? parsed.outbox : [];
   const state: AuthState = {
-    accounts: accounts.filter(isStoredAccount),
+    accounts: parsed.accounts.filter(isStoredAccount),
     outbox: outbox.filter(isStoredMessage),
     session: typeof parsed.session === 'string' ? parsed.session : null,
   };
-  const dropped = accounts.length - state.accounts.length + (outbox.length - state.outbox.length);
-  if (dropped > 0 || !Array.isArray(parsed.accounts)) {
-    console.warn(`Local backend: ignored ${dropped} unreadable stored account entries.`);
-  }
-  if (state.session !== null && !state.accounts.some((a) => a.uid === state.session)) {
-    state.session = null;
-  }
-  return state;
+  const unreadable = [
+    ...parsed.accounts.filter((item) => !isStoredAccount(item)),
+    ...outbox.filter((item) => !isStoredMessage(item)),
+  ];
+  return { state, unreadable };
 }
 
 /**
  * Firebase Authentication's e-mail and password accounts, with its rules and error codes, kept on
  * the device. Operations run one at a time; a change is visible only once it is stored.
+ *
+ * Every operation reads the accounts as they are stored now, since another tab may have changed
+ * them, and makes its change with the other tabs kept out. As in a browser signed in to Firebase,
+ * tabs share the sign-in: one signing in or out is heard by the others.
  */
 export class LocalAuthService implements AuthService {
-  private state: AuthState = { accounts: [], outbox: [], session: null };
+  /** The state last read, for `currentUser` and the outbox. */
+  private state: AuthState = EMPTY_STATE;
+  /** An earlier version's entry that could not be taken apart; read beneath the keys above. */
+  private legacy: AuthState | null = null;
   private readonly listeners = new Set<{
     next: (user: AuthUser | null) => void;
     started: boolean;
@@ -154,15 +183,95 @@ export class LocalAuthService implements AuthService {
   readonly loaded: Promise<void>;
 
   constructor(
-    private readonly storage: KeyValueStore,
+    private readonly entries: StoredEntries,
     private readonly queue: SerialQueue,
     private readonly options: AccountOptions,
   ) {
     this.loaded = queue.run(() => this.load());
+    entries.listen((keys) => {
+      if (keys.some((key) => key === SESSION_KEY || key.startsWith(ACCOUNT_PREFIX))) {
+        this.task(() => this.fresh()).catch((error: unknown) =>
+          console.warn('Local backend: a change of the accounts was not read.', error),
+        );
+      }
+    });
   }
 
   private async load(): Promise<void> {
-    this.state = parseState(await this.storage.getItem(AUTH_KEY));
+    await this.entries.exclusive(() => this.takeApartLegacy());
+    await this.fresh();
+  }
+
+  /**
+   * Moves an earlier version's single entry to one key per account and message. Nothing is
+   * lost: what does not read is kept aside as it was, and when a write fails the entry stays
+   * and is read beneath the new keys.
+   */
+  private async takeApartLegacy(): Promise<void> {
+    const text = await this.entries.raw(LEGACY_AUTH_KEY);
+    if (text === null) {
+      return;
+    }
+    const legacy = parseLegacy(text);
+    if (!legacy) {
+      // Unreadable as a whole: the read moves it aside.
+      await this.entries.read(LEGACY_AUTH_KEY, (_value): _value is never => false);
+      return;
+    }
+    try {
+      if (legacy.unreadable.length > 0) {
+        await this.entries.keepCopy(LEGACY_AUTH_KEY, JSON.stringify(legacy.unreadable));
+      }
+      // What the keys of their own hold already wins over the earlier entry.
+      const stored = await this.storedState();
+      const written: string[] = [];
+      for (const account of legacy.state.accounts) {
+        if (!stored.accounts.some((a) => a.uid === account.uid)) {
+          await this.entries.write(accountKey(account.uid), account);
+          written.push(accountKey(account.uid));
+        }
+      }
+      for (const message of legacy.state.outbox) {
+        if (!stored.outbox.some((m) => m.code === message.code)) {
+          await this.entries.write(messageKey(message.code), message);
+        }
+      }
+      if ((await this.entries.raw(SESSION_KEY)) === null) {
+        await this.entries.write(SESSION_KEY, { uid: legacy.state.session });
+        written.push(SESSION_KEY);
+      }
+      await this.entries.remove(LEGACY_AUTH_KEY);
+      this.entries.announce(written);
+    } catch (error) {
+      console.warn('Local backend: the stored accounts stay in their earlier form for now.', error);
+      this.legacy = legacy.state;
+    }
+  }
+
+  /** The accounts, messages and sign-in as stored now. */
+  private async storedState(): Promise<AuthState> {
+    const accounts = [...(await this.entries.readAll(ACCOUNT_PREFIX, isStoredAccount))]
+      .filter(([key, account]) => key === accountKey(account.uid))
+      .map(([, account]) => account);
+    const outbox = [...(await this.entries.readAll(MESSAGE_PREFIX, isStoredMessage)).values()].sort(
+      (a, b) => (a.sentAt < b.sentAt ? -1 : a.sentAt > b.sentAt ? 1 : 0),
+    );
+    const session = await this.entries.read(SESSION_KEY, isStoredSession);
+    const legacy = this.legacy ?? EMPTY_STATE;
+    return {
+      accounts: [
+        ...accounts,
+        ...legacy.accounts.filter((a) => !accounts.some((b) => b.uid === a.uid)),
+      ],
+      outbox: [...legacy.outbox.filter((m) => !outbox.some((n) => n.code === m.code)), ...outbox],
+      session: session ? session.uid : legacy.session,
+    };
+  }
+
+  /** Reads the stored state, makes it current and tells listeners of a changed user. */
+  private async fresh(): Promise<AuthState> {
+    this.apply(await this.storedState());
+    return this.state;
   }
 
   get currentUser(): AuthUser | null {
@@ -196,8 +305,8 @@ export class LocalAuthService implements AuthService {
       return Promise.reject(emptyFieldError());
     }
     return this.task(async () => {
-      const account = await this.checkCredential(email, password);
-      await this.save({ ...this.state, session: account.uid });
+      const account = await this.checkCredential(await this.fresh(), email, password);
+      await this.entries.exclusive(() => this.saveSession(account.uid));
       return userOf(account);
     });
   }
@@ -210,24 +319,35 @@ export class LocalAuthService implements AuthService {
       if (!isWellFormedEmail(email)) {
         fail('auth/invalid-email');
       }
-      if (this.accountByEmail(email)) {
+      if (accountByEmail(await this.fresh(), email)) {
         fail('auth/email-already-in-use');
       }
       if (password.length < MIN_PASSWORD_LENGTH) {
         fail('auth/weak-password');
       }
-      const account: StoredAccount = {
-        uid: this.newUid(),
-        email: canonical(email),
-        password: await hashPassword(password, this.options.logN),
-        createdAt: this.options.now().toISOString(),
-      };
-      await this.save({
-        ...this.state,
-        accounts: [...this.state.accounts, account],
-        session: account.uid,
+      const hash = await hashPassword(password, this.options.logN);
+      return this.entries.exclusive(async () => {
+        // Another tab may have taken the address while the password was hashed.
+        const state = await this.fresh();
+        if (accountByEmail(state, email)) {
+          fail('auth/email-already-in-use');
+        }
+        const account: StoredAccount = {
+          uid: newUid(state),
+          email: canonical(email),
+          password: hash,
+          createdAt: this.options.now().toISOString(),
+        };
+        await this.entries.write(accountKey(account.uid), account);
+        try {
+          await this.saveSession(account.uid, [accountKey(account.uid)]);
+        } catch (error) {
+          // Not signed in, so not created: the address stays free for the next try.
+          await this.entries.remove(accountKey(account.uid)).catch(() => undefined);
+          throw error;
+        }
+        return userOf(account);
       });
-      return userOf(account);
     });
   }
 
@@ -239,7 +359,7 @@ export class LocalAuthService implements AuthService {
       if (!isWellFormedEmail(email)) {
         fail('auth/invalid-email');
       }
-      const account = this.accountByEmail(email);
+      const account = accountByEmail(await this.fresh(), email);
       // Like a project with e-mail enumeration protection: an unknown address gets the same
       // answer as a known one, and nothing is sent.
       if (account) {
@@ -250,8 +370,9 @@ export class LocalAuthService implements AuthService {
 
   reauthenticateWithCredential(email: string, password: string): Promise<void> {
     return this.task(async () => {
-      const current = this.requireUser();
-      const account = await this.checkCredential(email, password);
+      const state = await this.fresh();
+      const current = requireUser(state);
+      const account = await this.checkCredential(state, email, password);
       if (account.uid !== current.uid) {
         fail('auth/user-mismatch');
       }
@@ -260,71 +381,93 @@ export class LocalAuthService implements AuthService {
 
   updatePassword(newPassword: string): Promise<void> {
     return this.task(async () => {
-      const current = this.requireUser();
+      requireUser(await this.fresh());
       if (newPassword.length < MIN_PASSWORD_LENGTH) {
         fail('auth/weak-password');
       }
       const password = await hashPassword(newPassword, this.options.logN);
-      await this.save(this.withAccount({ ...current, password }));
+      await this.entries.exclusive(async () => {
+        const current = requireUser(await this.fresh());
+        await this.saveAccount({ ...current, password });
+      });
     });
   }
 
   verifyBeforeUpdateEmail(newEmail: string): Promise<void> {
     return this.task(async () => {
-      const current = this.requireUser();
-      if (!newEmail) {
-        fail('auth/missing-new-email');
-      }
-      if (!isWellFormedEmail(newEmail)) {
-        fail('auth/invalid-email');
-      }
-      if (this.accountByEmail(newEmail)) {
-        fail('auth/email-already-in-use');
-      }
+      const state = await this.fresh();
+      const current = requireUser(state);
+      checkNewEmail(state, newEmail);
       await this.send('verifyAndChangeEmail', canonical(newEmail), current.uid);
     });
   }
 
-  signOut(): Promise<void> {
+  /**
+   * For accounts kept only on this device, where no message can reach anyone: changes the
+   * signed-in account's address at once, provided `password` is its password.
+   */
+  changeEmail(password: string, newEmail: string): Promise<void> {
     return this.task(async () => {
-      if (this.state.session !== null) {
-        await this.save({ ...this.state, session: null });
+      const state = await this.fresh();
+      const current = requireUser(state);
+      const proven = await this.checkCredential(state, current.email, password);
+      if (proven.uid !== current.uid) {
+        fail('auth/user-mismatch');
       }
+      await this.entries.exclusive(async () => {
+        const now = await this.fresh();
+        checkNewEmail(now, newEmail);
+        await this.saveAccount({ ...requireUser(now), email: canonical(newEmail) });
+      });
     });
   }
 
+  signOut(): Promise<void> {
+    return this.task(() =>
+      this.entries.exclusive(async () => {
+        if ((await this.fresh()).session !== null) {
+          await this.saveSession(null);
+        }
+      }),
+    );
+  }
+
   applyActionCode(code: string): Promise<void> {
-    return this.task(async () => {
-      const message = this.unusedMessage(code, 'verifyAndChangeEmail');
-      const account = this.state.accounts.find((a) => a.uid === message.uid);
-      // Firebase spends the code even when the change cannot be made.
-      const spent = this.withMessageUsed(message);
-      if (!account) {
-        await this.save(spent);
-        fail('auth/invalid-action-code');
-      }
-      if (this.accountByEmail(message.to)) {
-        await this.save(spent);
-        fail('auth/email-already-in-use');
-      }
-      await this.save(this.withAccount({ ...account, email: message.to }, spent));
-    });
+    return this.task(() =>
+      this.entries.exclusive(async () => {
+        const state = await this.fresh();
+        const message = unusedMessage(state, code, 'verifyAndChangeEmail');
+        const account = state.accounts.find((a) => a.uid === message.uid);
+        // Firebase spends the code even when the change cannot be made.
+        await this.spend(message);
+        if (!account) {
+          fail('auth/invalid-action-code');
+        }
+        if (accountByEmail(state, message.to)) {
+          fail('auth/email-already-in-use');
+        }
+        await this.saveAccount({ ...account, email: message.to });
+      }),
+    );
   }
 
   confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     return this.task(async () => {
-      const message = this.unusedMessage(code, 'resetPassword');
+      unusedMessage(await this.fresh(), code, 'resetPassword');
       if (newPassword.length < MIN_PASSWORD_LENGTH) {
         fail('auth/weak-password');
       }
-      const account = this.state.accounts.find((a) => a.uid === message.uid);
-      const spent = this.withMessageUsed(message);
-      if (!account) {
-        await this.save(spent);
-        fail('auth/invalid-action-code');
-      }
       const password = await hashPassword(newPassword, this.options.logN);
-      await this.save(this.withAccount({ ...account, password }, spent));
+      await this.entries.exclusive(async () => {
+        const state = await this.fresh();
+        const message = unusedMessage(state, code, 'resetPassword');
+        const account = state.accounts.find((a) => a.uid === message.uid);
+        await this.spend(message);
+        if (!account) {
+          fail('auth/invalid-action-code');
+        }
+        await this.saveAccount({ ...account, password });
+      });
     });
   }
 
@@ -340,13 +483,12 @@ export class LocalAuthService implements AuthService {
     });
   }
 
-  /** Stores the new state, then makes it current and tells listeners of a changed user. */
-  private async save(next: AuthState): Promise<void> {
-    const before = this.state.session;
-    await this.storage.setItem(AUTH_KEY, JSON.stringify(next));
+  /** Makes `next` the current state and tells listeners of a changed user. */
+  private apply(next: AuthState): void {
+    const before = this.signedInAccount()?.uid ?? null;
     this.state = next;
-    if (next.session !== before) {
-      const user = this.currentUser;
+    const user = this.currentUser;
+    if ((user?.uid ?? null) !== before) {
       for (const listener of [...this.listeners]) {
         if (listener.started && this.listeners.has(listener)) {
           deliver('auth state', () => listener.next(user ? { ...user } : null));
@@ -355,57 +497,49 @@ export class LocalAuthService implements AuthService {
     }
   }
 
+  private async saveSession(uid: string | null, alsoWritten: string[] = []): Promise<void> {
+    await this.entries.write(SESSION_KEY, { uid });
+    this.entries.announce([...alsoWritten, SESSION_KEY]);
+    await this.fresh();
+  }
+
+  private async saveAccount(account: StoredAccount): Promise<void> {
+    await this.entries.write(accountKey(account.uid), account);
+    this.entries.announce([accountKey(account.uid)]);
+    await this.fresh();
+  }
+
+  private async spend(message: StoredMessage): Promise<void> {
+    await this.entries.write(messageKey(message.code), {
+      ...message,
+      usedAt: this.options.now().toISOString(),
+    });
+    await this.fresh();
+  }
+
   private signedInAccount(): StoredAccount | undefined {
     const uid = this.state.session;
     return uid === null ? undefined : this.state.accounts.find((a) => a.uid === uid);
   }
 
-  private requireUser(): StoredAccount {
-    return this.signedInAccount() ?? fail('auth/null-user');
-  }
-
-  private accountByEmail(email: string): StoredAccount | undefined {
-    const wanted = canonical(email);
-    return this.state.accounts.find((a) => a.email === wanted);
-  }
-
   /** The account the credential proves, with the codes a sign-in gives. */
-  private async checkCredential(email: string, password: string): Promise<StoredAccount> {
+  private async checkCredential(
+    state: AuthState,
+    email: string,
+    password: string,
+  ): Promise<StoredAccount> {
     if (!isWellFormedEmail(email)) {
       fail('auth/invalid-email');
     }
     if (!password) {
       fail('auth/missing-password');
     }
-    const account = this.accountByEmail(email);
+    const account = accountByEmail(state, email);
     if (!account || !(await verifyPassword(password, account.password))) {
       // One answer for an unknown address and a wrong password, as with enumeration protection.
       fail('auth/invalid-credential');
     }
     return account;
-  }
-
-  private unusedMessage(code: string, kind: SentMessageKind): StoredMessage {
-    const message = this.state.outbox.find((m) => m.code === code);
-    if (!code || !message || message.kind !== kind || message.usedAt !== null) {
-      fail('auth/invalid-action-code');
-    }
-    return message;
-  }
-
-  private withMessageUsed(message: StoredMessage): AuthState {
-    const usedAt = this.options.now().toISOString();
-    return {
-      ...this.state,
-      outbox: this.state.outbox.map((m) => (m === message ? { ...m, usedAt } : m)),
-    };
-  }
-
-  private withAccount(account: StoredAccount, base: AuthState = this.state): AuthState {
-    return {
-      ...base,
-      accounts: base.accounts.map((a) => (a.uid === account.uid ? account : a)),
-    };
   }
 
   private async send(kind: SentMessageKind, to: string, uid: string): Promise<void> {
@@ -417,15 +551,48 @@ export class LocalAuthService implements AuthService {
       uid,
       usedAt: null,
     };
-    await this.save({ ...this.state, outbox: [...this.state.outbox, message] });
+    await this.entries.write(messageKey(message.code), message);
+    await this.fresh();
     this.options.onSend({ kind, to, code: message.code, sentAt: message.sentAt });
   }
+}
 
-  private newUid(): string {
-    let uid = randomId(28);
-    while (this.state.accounts.some((a) => a.uid === uid)) {
-      uid = randomId(28);
-    }
-    return uid;
+function requireUser(state: AuthState): StoredAccount {
+  const uid = state.session;
+  return (
+    (uid === null ? undefined : state.accounts.find((a) => a.uid === uid)) ?? fail('auth/null-user')
+  );
+}
+
+function accountByEmail(state: AuthState, email: string): StoredAccount | undefined {
+  const wanted = canonical(email);
+  return state.accounts.find((a) => a.email === wanted);
+}
+
+function checkNewEmail(state: AuthState, newEmail: string): void {
+  if (!newEmail) {
+    fail('auth/missing-new-email');
   }
+  if (!isWellFormedEmail(newEmail)) {
+    fail('auth/invalid-email');
+  }
+  if (accountByEmail(state, newEmail)) {
+    fail('auth/email-already-in-use');
+  }
+}
+
+function unusedMessage(state: AuthState, code: string, kind: SentMessageKind): StoredMessage {
+  const message = state.outbox.find((m) => m.code === code);
+  if (!code || !message || message.kind !== kind || message.usedAt !== null) {
+    fail('auth/invalid-action-code');
+  }
+  return message;
+}
+
+function newUid(state: AuthState): string {
+  let uid = randomId(28);
+  while (state.accounts.some((a) => a.uid === uid)) {
+    uid = randomId(28);
+  }
+  return uid;
 }

@@ -6,15 +6,29 @@ import type {
   Observer,
   Unsubscribe,
 } from '../types';
+import type { StoredEntries } from './entries';
 import { LocalStoreError } from './errors';
-import type { KeyValueStore } from './key_value';
 import { deliver } from './listeners';
 import { checkCollectionPath, checkDocumentPath, splitDocumentPath } from './paths';
 import type { SerialQueue } from './serial_queue';
 import { copyFields, sameValue } from './values';
 
-/** Each document is kept under its own key, so one unreadable entry costs only that document. */
+/** Each document is kept under its own key, so writes of different documents never meet. */
 export const DOCUMENT_KEY_PREFIX = 'tavo.local/doc/';
+
+const keyOf = (path: string) => DOCUMENT_KEY_PREFIX + path;
+
+function isFields(value: unknown): value is DocumentData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  try {
+    copyFields(value as DocumentData);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 interface Watcher<T> {
   path: string;
@@ -27,8 +41,13 @@ interface Watcher<T> {
  * Firestore's document semantics over a key-value store: whole writes, updates that need an
  * existing document, live views that give the current state first. Every operation runs in one
  * queue behind the loading of stored data, and changes become visible only once stored.
+ *
+ * Other tabs may write the same storage: reads and updates take the stored state as it is now,
+ * not as this tab last saw it, an update runs with the other tabs kept out, and what they
+ * announce reaches this tab's watchers.
  */
 export class LocalDocumentStore implements DocumentStore {
+  /** What the watchers were last shown, for the collection views and to skip non-changes. */
   private readonly documents = new Map<string, DocumentData>();
   private readonly documentWatchers = new Set<Watcher<DocumentSnapshot>>();
   private readonly collectionWatchers = new Set<Watcher<CollectionSnapshot>>();
@@ -37,31 +56,35 @@ export class LocalDocumentStore implements DocumentStore {
   readonly loaded: Promise<void>;
 
   constructor(
-    private readonly storage: KeyValueStore,
+    private readonly entries: StoredEntries,
     private readonly queue: SerialQueue,
   ) {
     this.loaded = queue.run(() => this.load());
+    entries.listen((keys) => {
+      const paths = keys
+        .filter((key) => key.startsWith(DOCUMENT_KEY_PREFIX))
+        .map((key) => key.slice(DOCUMENT_KEY_PREFIX.length));
+      if (paths.length > 0) {
+        this.task(
+          () => undefined,
+          async () => {
+            for (const path of paths) {
+              await this.refresh(path);
+            }
+          },
+        ).catch((error: unknown) => console.warn('Local backend: a change was not read.', error));
+      }
+    });
   }
 
-  /** Reads every stored document; an unreadable entry is skipped and reported. */
+  /** Reads every stored document; an unreadable one is set aside and reported. */
   private async load(): Promise<void> {
-    const keys = (await this.storage.getAllKeys()).filter((key) =>
-      key.startsWith(DOCUMENT_KEY_PREFIX),
-    );
-    if (keys.length === 0) {
-      return;
-    }
-    for (const [key, text] of await this.storage.multiGet(keys)) {
+    for (const [key, fields] of await this.entries.readAll(DOCUMENT_KEY_PREFIX, isFields)) {
       const path = key.slice(DOCUMENT_KEY_PREFIX.length);
-      if (text === null) {
-        continue;
-      }
       try {
-        checkDocumentPath(path);
-        const parsed: unknown = JSON.parse(text);
-        this.documents.set(path, copyFields(parsed as DocumentData));
+        this.documents.set(checkDocumentPath(path), copyFields(fields));
       } catch (error) {
-        console.warn(`Local backend: ignoring the unreadable stored document "${path}":`, error);
+        console.warn(`Local backend: ignoring the stored document at "${path}":`, error);
       }
     }
   }
@@ -69,27 +92,32 @@ export class LocalDocumentStore implements DocumentStore {
   getDocument(path: string): Promise<DocumentSnapshot> {
     return this.task(
       () => checkDocumentPath(path),
-      (checked) => this.snapshotOf(checked),
+      async (checked) => {
+        await this.refresh(checked);
+        return this.snapshotOf(checked);
+      },
     );
   }
 
   setDocument(path: string, fields: DocumentData): Promise<void> {
     return this.task(
       () => ({ checked: checkDocumentPath(path), copy: copyFields(fields) }),
-      ({ checked, copy }) => this.commit(checked, copy),
+      ({ checked, copy }) => this.entries.exclusive(() => this.commit(checked, copy)),
     );
   }
 
   updateDocument(path: string, fields: DocumentData): Promise<void> {
     return this.task(
       () => ({ checked: checkDocumentPath(path), changes: copyFields(fields) }),
-      async ({ checked, changes }) => {
-        const current = this.documents.get(checked);
-        if (!current) {
-          throw new LocalStoreError('not-found', `No document to update: ${checked}`);
-        }
-        await this.commit(checked, { ...current, ...changes });
-      },
+      ({ checked, changes }) =>
+        this.entries.exclusive(async () => {
+          // The latest stored state, whoever wrote it: only the given fields change.
+          const current = await this.entries.read(keyOf(checked), isFields);
+          if (!current) {
+            throw new LocalStoreError('not-found', `No document to update: ${checked}`);
+          }
+          await this.commit(checked, { ...current, ...changes });
+        }),
     );
   }
 
@@ -147,12 +175,31 @@ export class LocalDocumentStore implements DocumentStore {
     };
   }
 
+  /** Stores the document whole, then shows it here and tells the other tabs. */
   private async commit(path: string, fields: DocumentData): Promise<void> {
+    await this.entries.write(keyOf(path), fields);
+    this.entries.announce([keyOf(path)]);
+    this.show(path, fields);
+  }
+
+  /** Takes in the document as it is stored now, which another tab may have changed. */
+  private async refresh(path: string): Promise<void> {
+    this.show(path, await this.entries.read(keyOf(path), isFields));
+  }
+
+  /** Makes `fields` (or none) this tab's view of the document and tells watchers of a change. */
+  private show(path: string, fields: DocumentData | undefined): void {
     const previous = this.documents.get(path);
-    await this.storage.setItem(DOCUMENT_KEY_PREFIX + path, JSON.stringify(fields));
-    this.documents.set(path, fields);
-    if (previous !== undefined && sameValue(previous, fields)) {
-      return;
+    if (fields === undefined) {
+      if (previous === undefined) {
+        return;
+      }
+      this.documents.delete(path);
+    } else {
+      this.documents.set(path, copyFields(fields));
+      if (previous !== undefined && sameValue(previous, fields)) {
+        return;
+      }
     }
     const { collection } = splitDocumentPath(path);
     for (const watcher of [...this.documentWatchers]) {

@@ -1,19 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { readSettings } from '../settings';
 import type { Backend } from '../types';
 import { LocalAuthService, type SentMessage } from './accounts';
 import { announceMessage, exposeOnConsole } from './debug';
 import { deviceFileKeeper } from './device_files';
+import { deviceStorage } from './device_storage';
 import { LocalDocumentStore } from './documents';
+import { StoredEntries, UnreadableNotice } from './entries';
 import { LocalFileStore, memoryFileKeeper, type FileKeeper } from './files';
-import { memoryKeyValueStore, type KeyValueStore } from './key_value';
+import {
+  memoryKeyValueStore,
+  NO_NEIGHBOURS,
+  type KeyValueStore,
+  type Neighbours,
+} from './key_value';
 import { DEFAULT_LOG_N } from './passwords';
 import { SerialQueue } from './serial_queue';
 
 export type { SentMessage, SentMessageKind } from './accounts';
 export type { FileKeeper } from './files';
-export type { KeyValueStore } from './key_value';
+export type { KeyValueStore, Neighbours } from './key_value';
 export { memoryFileKeeper } from './files';
 export { memoryKeyValueStore } from './key_value';
 
@@ -21,6 +26,8 @@ export { memoryKeyValueStore } from './key_value';
 export interface LocalStorageParts {
   keyValue: KeyValueStore;
   files: FileKeeper;
+  /** Other tabs of the same storage; none unless given. */
+  neighbours?: Neighbours;
 }
 
 export interface LocalBackendOptions {
@@ -31,8 +38,15 @@ export interface LocalBackendOptions {
   /** The clock that stamps accounts and messages. */
   now?: () => Date;
   /**
+   * Reset and e-mail-change messages go to an outbox that the debug console shows and tests
+   * read. Without it the accounts are device-only: nothing is ever reported as sent, and an
+   * e-mail change is made once the password is proven. On by default in development builds and
+   * with EXPO_PUBLIC_LOCAL_DEBUG=1.
+   */
+  mailbox?: boolean;
+  /**
    * Writes each sent message to the debug console and exposes `tavoLocalBackend` there. On by
-   * default in development builds and with EXPO_PUBLIC_LOCAL_DEBUG=1, except in memory.
+   * default with the mailbox, except in memory.
    */
   debug?: boolean;
 }
@@ -47,23 +61,32 @@ export type LocalBackend = Backend & {
 /** Memory-only data gains nothing from a slow hash; screen tests would only get slower. */
 const MEMORY_LOG_N = 4;
 
-function storageParts(storage: LocalBackendOptions['storage']): LocalStorageParts {
+function storageParts(storage: LocalBackendOptions['storage']): Required<LocalStorageParts> {
   if (storage === 'memory') {
-    return { keyValue: memoryKeyValueStore(), files: memoryFileKeeper() };
+    return {
+      keyValue: memoryKeyValueStore(),
+      files: memoryFileKeeper(),
+      neighbours: NO_NEIGHBOURS,
+    };
   }
   if (storage === 'device' || storage === undefined) {
-    return { keyValue: AsyncStorage, files: deviceFileKeeper() };
+    return { ...deviceStorage(), files: deviceFileKeeper() };
   }
-  return storage;
+  return { neighbours: NO_NEIGHBOURS, ...storage };
 }
 
 /** The embedded backend: Firebase's semantics for documents, accounts and files, on the device. */
 export function createLocalBackend(options: LocalBackendOptions = {}): LocalBackend {
   const storage = options.storage ?? 'device';
   const parts = storageParts(storage);
-  const debug = options.debug ?? (storage !== 'memory' && (__DEV__ || readSettings().localDebug));
-  const store = new LocalDocumentStore(parts.keyValue, new SerialQueue());
-  const auth = new LocalAuthService(parts.keyValue, new SerialQueue(), {
+  const mailbox = options.mailbox ?? (__DEV__ || readSettings().localDebug);
+  const debug = options.debug ?? (mailbox && storage !== 'memory');
+  const notice = new UnreadableNotice();
+  // Documents and accounts each keep the other tabs out under a name of their own.
+  const entries = (name: string) =>
+    new StoredEntries(parts.keyValue, parts.neighbours, `tavo.local/${name}`, notice);
+  const store = new LocalDocumentStore(entries('documents'), new SerialQueue());
+  const auth = new LocalAuthService(entries('accounts'), new SerialQueue(), {
     logN: options.passwordCost ?? (storage === 'memory' ? MEMORY_LOG_N : DEFAULT_LOG_N),
     now: options.now ?? (() => new Date()),
     onSend: debug ? announceMessage : () => undefined,
@@ -76,6 +99,8 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     files,
     ready,
     sentMessages: () => auth.sentMessages(),
+    unreadableData: notice,
+    ...(mailbox ? {} : { deviceOnlyAccounts: { changeEmail: (p, e) => auth.changeEmail(p, e) } }),
   };
   if (debug) {
     exposeOnConsole({

@@ -24,3 +24,22 @@ export function memoryKeyValueStore(): KeyValueStore {
     multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
   };
 }
+
+/**
+ * The other tabs and windows that share the same stored data (a browser's origin). A phone's app
+ * and a test's memory have none.
+ */
+export interface Neighbours {
+  /** Runs `work` while no neighbour runs work under the same name. */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /** Tells the neighbours which entries were just written. */
+  announce(keys: readonly string[]): void;
+  /** Hears the neighbours' announcements; never one's own. */
+  listen(heard: (keys: readonly string[]) => void): () => void;
+}
+
+export const NO_NEIGHBOURS: Neighbours = {
+  exclusive: (_name, work) => work(),
+  announce: () => undefined,
+  listen: () => () => undefined,
+};

@@ -1,13 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AUTH_MESSAGES } from '../auth_error';
+import type { DocumentData } from '../types';
 import {
   createLocalBackend,
   memoryFileKeeper,
   memoryKeyValueStore,
   type KeyValueStore,
   type LocalStorageParts,
+  type Neighbours,
 } from '.';
+import { SerialQueue } from './serial_queue';
 
 const EMAIL = 'paciente@example.org';
 const PASSWORD = 'Senha-Original-1';
@@ -20,12 +23,45 @@ function sharedStorage(): LocalStorageParts {
 async function open(storage: LocalStorageParts | 'device', options = {}) {
   const backend = createLocalBackend({ storage, passwordCost: FAST, debug: false, ...options });
   await backend.ready;
-  return backend;
+  return Object.assign(backend, {
+    keyValue: () => (storage === 'device' ? AsyncStorage : storage.keyValue),
+  });
 }
 
 async function everythingStored(storage: KeyValueStore): Promise<string> {
   const entries = await storage.multiGet(await storage.getAllKeys());
   return entries.map(([key, value]) => `${key}=${value}`).join('\n');
+}
+
+/**
+ * Storage that refuses writes as a full one does: from the `after`-th write on (0: the next),
+ * `count` of them (all by default), until told `failFrom(null)`.
+ */
+function failingWrites() {
+  const keyValue = memoryKeyValueStore();
+  const setItem = keyValue.setItem;
+  let left: number | null = null;
+  let skip = 0;
+  keyValue.setItem = (key, value) => {
+    if (left !== null && left > 0) {
+      if (skip > 0) {
+        skip -= 1;
+      } else {
+        left -= 1;
+        const error = new Error('The quota has been exceeded.');
+        error.name = 'QuotaExceededError';
+        return Promise.reject(error);
+      }
+    }
+    return setItem(key, value);
+  };
+  return {
+    storage: { keyValue, files: memoryFileKeeper() },
+    failFrom: (after: number | null, count = Number.POSITIVE_INFINITY) => {
+      left = after === null ? null : count;
+      skip = after ?? 0;
+    },
+  };
 }
 
 beforeEach(async () => {
@@ -121,42 +157,315 @@ describe('passwords', () => {
   });
 });
 
-describe('unreadable stored data', () => {
-  it('is left out, reported, and replaced by the next write', async () => {
-    const storage = sharedStorage();
-    const first = await open(storage);
-    await first.store.setDocument('users/kept', { name: 'Maria' });
-    await storage.keyValue.setItem('tavo.local/doc/users/broken', '{"name": ');
-    await storage.keyValue.setItem('tavo.local/auth', 'not json');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+/**
+ * Two tabs of one browser: two backends over one storage, with the browser's lock and its
+ * channel between them. Like a BroadcastChannel, a tab hears the others a moment later, never
+ * itself.
+ */
+function twoTabs() {
+  const keyValue = memoryKeyValueStore();
+  const files = memoryFileKeeper();
+  const locks = new Map<string, SerialQueue>();
+  const listeners = new Set<{ tab: number; heard: (keys: readonly string[]) => void }>();
+  const neighbours = (tab: number): Neighbours => ({
+    exclusive: (name, work) => {
+      const lock = locks.get(name) ?? new SerialQueue();
+      locks.set(name, lock);
+      return lock.run(work);
+    },
+    announce: (keys) => {
+      for (const listener of listeners) {
+        if (listener.tab !== tab) {
+          setTimeout(() => listener.heard([...keys]), 0);
+        }
+      }
+    },
+    listen: (heard) => {
+      const listener = { tab, heard };
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  });
+  return {
+    keyValue,
+    open: (tab: number, options = {}) =>
+      open({ keyValue, files, neighbours: neighbours(tab) }, options),
+  };
+}
 
-    const second = await open(storage);
-    expect(warn).toHaveBeenCalledTimes(2);
-    expect((await second.store.getDocument('users/kept')).data).toEqual({ name: 'Maria' });
-    expect((await second.store.getDocument('users/broken')).exists).toBe(false);
-    expect(second.auth.currentUser).toBeNull();
+/** Until the other tabs have heard what was announced and read it. */
+const heard = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-    await second.store.setDocument('users/broken', { name: 'João' });
-    const user = await second.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
-    const third = await open(storage);
-    expect((await third.store.getDocument('users/broken')).data).toEqual({ name: 'João' });
-    expect(third.auth.currentUser).toEqual(user);
+describe('two tabs over one storage', () => {
+  const RECORD = { name: 'Maria', weight: 60, type: 'Dapsona e Minociclina' };
+  const DAY = 'daily/u/medicines/05-03-2025';
+
+  it.each<[string, string, DocumentData, DocumentData, DocumentData, DocumentData]>([
+    [
+      'a name in one and a weight in the other',
+      'users/u',
+      RECORD,
+      { name: 'Ana' },
+      { weight: 61.5 },
+      { ...RECORD, name: 'Ana', weight: 61.5 },
+    ],
+    [
+      'one medicine in one and another in the other',
+      DAY,
+      { data: '05-03-2025' },
+      { data: '05-03-2025', remedio1: 'Dapsona', status1: true },
+      { remedio2: 'Minociclina', status2: true },
+      {
+        data: '05-03-2025',
+        remedio1: 'Dapsona',
+        status1: true,
+        remedio2: 'Minociclina',
+        status2: true,
+      },
+    ],
+  ])('keep both updates of %s', async (_case, path, start, first, second, both) => {
+    const tabs = twoTabs();
+    const [a, b] = [await tabs.open(1), await tabs.open(2)];
+    await a.store.setDocument(path, start);
+    await heard();
+    // Both tabs have seen the document before either changes it.
+    expect((await b.store.getDocument(path)).data).toEqual(start);
+
+    await Promise.all([a.store.updateDocument(path, first), b.store.updateDocument(path, second)]);
+
+    for (const tab of [a, b, await tabs.open(3)]) {
+      expect((await tab.store.getDocument(path)).data).toEqual(both);
+    }
   });
 
-  it('keeps the readable accounts when some entries are not', async () => {
+  it("show each tab's watchers the other's writes, and keep both days' symptoms", async () => {
+    const tabs = twoTabs();
+    const [a, b] = [await tabs.open(1), await tabs.open(2)];
+    const days: string[][] = [];
+    const lists: unknown[] = [];
+    a.store.watchCollection('daily/u/symptoms', {
+      next: (v) => days.push(v.docs.map((d) => d.id)),
+    });
+    a.store.watchDocument('daily/u/symptoms/05-03-2025', { next: (s) => lists.push(s.data) });
+    await a.store.getDocument('users/u');
+
+    await a.store.setDocument('daily/u/symptoms/05-03-2025', { sintomas: ['Febre'] });
+    await b.store.setDocument('daily/u/symptoms/05-03-2025', { sintomas: ['Tontura'] });
+    await b.store.setDocument('daily/u/symptoms/06-03-2025', { sintomas: ['Náusea'] });
+    await heard();
+
+    expect(lists).toEqual([undefined, { sintomas: ['Febre'] }, { sintomas: ['Tontura'] }]);
+    expect(days.at(-1)).toEqual(['05-03-2025', '06-03-2025']);
+  });
+
+  it('keep the accounts registered in each, and refuse one address twice', async () => {
+    const tabs = twoTabs();
+    const [a, b] = [await tabs.open(1), await tabs.open(2)];
+
+    const [ana, bia] = await Promise.all([
+      a.auth.createUserWithEmailAndPassword('ana@example.org', PASSWORD),
+      b.auth.createUserWithEmailAndPassword('bia@example.org', PASSWORD),
+    ]);
+    const twice = await Promise.allSettled([
+      a.auth.createUserWithEmailAndPassword('caio@example.org', PASSWORD),
+      b.auth.createUserWithEmailAndPassword('Caio@example.org', PASSWORD),
+    ]);
+
+    expect(twice.map((outcome) => outcome.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(twice.find((o) => o.status === 'rejected')).toMatchObject({
+      reason: { message: AUTH_MESSAGES.emailInUse },
+    });
+    const later = await tabs.open(3);
+    for (const [email, user] of [
+      ['ana@example.org', ana],
+      ['bia@example.org', bia],
+    ] as const) {
+      await later.auth.signOut();
+      await expect(later.auth.signInWithEmailAndPassword(email, PASSWORD)).resolves.toEqual(user);
+    }
+  });
+
+  it('share the sign-in: a sign-in and a sign-out in one are heard in the other', async () => {
+    const tabs = twoTabs();
+    const [a, b] = [await tabs.open(1), await tabs.open(2)];
+    const seen: (string | null)[] = [];
+    b.auth.watchAuthState((user) => seen.push(user?.email ?? null));
+
+    await a.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    await heard();
+    expect(b.auth.currentUser?.email).toBe(EMAIL);
+    await a.auth.signOut();
+    await heard();
+
+    expect(seen).toEqual([null, EMAIL, null]);
+  });
+
+  it('change a password made in one tab for the other as well', async () => {
+    const tabs = twoTabs();
+    const [a, b] = [await tabs.open(1), await tabs.open(2)];
+    await a.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    await heard();
+
+    await b.auth.updatePassword('Senha-Nova-2');
+    await a.auth.signOut();
+
+    await expect(a.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).rejects.toMatchObject({
+      message: AUTH_MESSAGES.invalidCredential,
+    });
+    await expect(a.auth.signInWithEmailAndPassword(EMAIL, 'Senha-Nova-2')).resolves.toBeTruthy();
+  });
+});
+
+/** The one entry in which earlier versions kept every account, the outbox and the sign-in. */
+async function earlierAccounts(storage: KeyValueStore, extra: unknown[] = []) {
+  const maker = await open(sharedStorage());
+  const ana = await maker.auth.createUserWithEmailAndPassword('ana@example.org', PASSWORD);
+  const bia = await maker.auth.createUserWithEmailAndPassword('bia@example.org', 'Senha-Bia-2');
+  await maker.auth.sendPasswordResetEmail('bia@example.org');
+  const entries = await maker.keyValue().multiGet(await maker.keyValue().getAllKeys());
+  const parsed = entries.map(([key, value]) => [key, JSON.parse(value ?? 'null')] as const);
+  const accounts = parsed
+    .filter(([key]) => key.startsWith('tavo.local/account/'))
+    .map(([, v]) => v);
+  const outbox = parsed.filter(([key]) => key.startsWith('tavo.local/message/')).map(([, v]) => v);
+  await storage.setItem(
+    'tavo.local/auth',
+    JSON.stringify({ accounts: [...accounts, ...extra], outbox, session: bia.uid }),
+  );
+  return { ana, bia, code: maker.sentMessages()[0].code };
+}
+
+async function keysOf(storage: KeyValueStore, prefix: string): Promise<string[]> {
+  return (await storage.getAllKeys()).filter((key) => key.startsWith(prefix)).sort();
+}
+
+describe('accounts stored by earlier versions', () => {
+  it('load whole: the sign-in, every account, the outbox; then are kept one per key', async () => {
+    const storage = sharedStorage();
+    const { ana, bia, code } = await earlierAccounts(storage.keyValue);
+
+    const backend = await open(storage);
+    expect(backend.auth.currentUser).toEqual(bia);
+    expect(backend.sentMessages().map((m) => m.code)).toEqual([code]);
+    await backend.auth.signOut();
+    await expect(
+      backend.auth.signInWithEmailAndPassword('ana@example.org', PASSWORD),
+    ).resolves.toEqual(ana);
+    await backend.auth.confirmPasswordReset(code, 'Senha-Bia-3');
+    await backend.auth.signOut();
+    await expect(
+      backend.auth.signInWithEmailAndPassword('bia@example.org', 'Senha-Bia-3'),
+    ).resolves.toEqual(bia);
+
+    expect(await storage.keyValue.getItem('tavo.local/auth')).toBeNull();
+    expect(await keysOf(storage.keyValue, 'tavo.local/account/')).toHaveLength(2);
+  });
+
+  it('keep a malformed account aside as it was and load the others', async () => {
+    const storage = sharedStorage();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = { uid: 'x', email: 'y@example.org', password: 'segredo' };
+    const { bia } = await earlierAccounts(storage.keyValue, [broken]);
+
+    const backend = await open(storage);
+    const told = jest.fn();
+    backend.unreadableData?.watch(told);
+    await backend.store.getDocument('users/u');
+
+    expect(backend.auth.currentUser).toEqual(bia);
+    await expect(
+      backend.auth.signInWithEmailAndPassword('y@example.org', 'segredo'),
+    ).rejects.toMatchObject({ message: AUTH_MESSAGES.invalidCredential });
+    const [aside] = await keysOf(storage.keyValue, 'tavo.local/unreadable/');
+    expect(JSON.parse((await storage.keyValue.getItem(aside)) ?? '')).toEqual([broken]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('still load from the earlier entry when it cannot be taken apart, and lose nothing', async () => {
+    const { storage, failFrom } = failingWrites();
+    const { ana, bia } = await earlierAccounts(storage.keyValue);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failFrom(1);
+
+    const backend = await open(storage);
+    expect(backend.auth.currentUser).toEqual(bia);
+    failFrom(null);
+    await backend.auth.signOut();
+    await expect(
+      backend.auth.signInWithEmailAndPassword('ana@example.org', PASSWORD),
+    ).resolves.toEqual(ana);
+    // The next start takes it apart.
+    await open(storage);
+    expect(await storage.keyValue.getItem('tavo.local/auth')).toBeNull();
+    expect(await keysOf(storage.keyValue, 'tavo.local/account/')).toHaveLength(2);
+  });
+});
+
+describe('unreadable stored data', () => {
+  async function damaged() {
     const storage = sharedStorage();
     const first = await open(storage);
     const user = await first.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
-    const state = JSON.parse((await storage.keyValue.getItem('tavo.local/auth')) ?? '{}');
-    state.accounts.push({ uid: 'x', email: 'y@example.org', password: 'segredo' });
-    await storage.keyValue.setItem('tavo.local/auth', JSON.stringify(state));
+    await first.store.setDocument('users/kept', { name: 'Maria' });
+    await storage.keyValue.setItem('tavo.local/doc/users/broken', '{"name": ');
+    await storage.keyValue.setItem('tavo.local/doc/users/odd', '[1, 2]');
+    await storage.keyValue.setItem('tavo.local/account/bad', '{"uid": "bad"}');
+    await storage.keyValue.setItem('tavo.local/auth', 'not json');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    return { storage, user };
+  }
+
+  it('is kept aside as it was, costs only itself, and is told once', async () => {
+    const { storage, user } = await damaged();
 
     const second = await open(storage);
+    const told = jest.fn();
+    second.unreadableData?.watch(told);
+    await second.store.getDocument('users/kept');
+
+    expect(told).toHaveBeenCalledTimes(1);
+    expect((await second.store.getDocument('users/kept')).data).toEqual({ name: 'Maria' });
+    expect((await second.store.getDocument('users/broken')).exists).toBe(false);
     expect(second.auth.currentUser).toEqual(user);
-    await expect(
-      second.auth.signInWithEmailAndPassword('y@example.org', 'segredo'),
-    ).rejects.toMatchObject({ message: AUTH_MESSAGES.invalidCredential });
+    const aside = await keysOf(storage.keyValue, 'tavo.local/unreadable/');
+    const texts = await Promise.all(aside.map((key) => storage.keyValue.getItem(key)));
+    expect(texts.sort()).toEqual(['[1, 2]', 'not json', '{"name": ', '{"uid": "bad"}'].sort());
+    expect(aside.map((key) => key.replace(/^tavo\.local\/unreadable\/[^/]+\//, '')).sort()).toEqual(
+      [
+        'tavo.local/account/bad',
+        'tavo.local/auth',
+        'tavo.local/doc/users/broken',
+        'tavo.local/doc/users/odd',
+      ],
+    );
+
+    // What is written next, at the same place or elsewhere, leaves them as they were.
+    await second.store.setDocument('users/broken', { name: 'João' });
+    await second.auth.createUserWithEmailAndPassword('outra@example.org', PASSWORD);
+    const third = await open(storage);
+    const toldAgain = jest.fn();
+    third.unreadableData?.watch(toldAgain);
+    await third.store.getDocument('users/broken');
+    expect((await third.store.getDocument('users/broken')).data).toEqual({ name: 'João' });
+    expect(await keysOf(storage.keyValue, 'tavo.local/unreadable/')).toEqual(aside);
+    expect(toldAgain).not.toHaveBeenCalled();
+  });
+
+  it('that cannot be moved aside stays where it is and is never written over', async () => {
+    const { storage, failFrom } = failingWrites();
+    await storage.keyValue.setItem('tavo.local/doc/users/broken', '{"name": ');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    failFrom(0);
+    const backend = await open(storage);
+    failFrom(null);
+
+    await expect(backend.store.setDocument('users/broken', { name: 'João' })).rejects.toMatchObject(
+      {
+        code: 'failed-precondition',
+      },
+    );
+    expect(await storage.keyValue.getItem('tavo.local/doc/users/broken')).toBe('{"name": ');
   });
 
   it('makes start-up fail with the reason when the storage cannot be read at all', async () => {
@@ -173,37 +482,29 @@ describe('unreadable stored data', () => {
 });
 
 describe('storage writes', () => {
-  function failingWrites(): { storage: LocalStorageParts; failNext: () => void } {
-    const keyValue = memoryKeyValueStore();
-    let fail = false;
-    const setItem = keyValue.setItem;
-    keyValue.setItem = (key, value) => {
-      if (fail) {
-        fail = false;
-        return Promise.reject(new Error('QuotaExceededError'));
-      }
-      return setItem(key, value);
-    };
-    return { storage: { keyValue, files: memoryFileKeeper() }, failNext: () => (fail = true) };
+  function failNextOf(control: ReturnType<typeof failingWrites>) {
+    return { storage: control.storage, failNext: () => control.failFrom(0, 1) };
   }
 
   it('report a failed write as a failed operation and change nothing', async () => {
-    const { storage, failNext } = failingWrites();
+    const { storage, failNext } = failNextOf(failingWrites());
     const backend = await open(storage);
     await backend.store.setDocument('users/u', { name: 'Maria' });
     const seen: unknown[] = [];
     backend.store.watchDocument('users/u', { next: (s) => seen.push(s) });
     failNext();
-    await expect(backend.store.updateDocument('users/u', { name: 'João' })).rejects.toThrow(
-      'QuotaExceededError',
-    );
+    // Reported as Firestore reports an exceeded quota, the cause's own words kept.
+    await expect(backend.store.updateDocument('users/u', { name: 'João' })).rejects.toMatchObject({
+      code: 'resource-exhausted',
+      message: expect.stringContaining('QuotaExceededError'),
+    });
     expect((await backend.store.getDocument('users/u')).data).toEqual({ name: 'Maria' });
     expect(seen).toHaveLength(1);
 
     failNext();
-    await expect(backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)).rejects.toThrow(
-      'QuotaExceededError',
-    );
+    await expect(
+      backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD),
+    ).rejects.toMatchObject({ code: 'resource-exhausted' });
     expect(backend.auth.currentUser).toBeNull();
     await expect(backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toEqual(
       expect.objectContaining({ email: EMAIL }),

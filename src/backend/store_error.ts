@@ -1,0 +1,7 @@
+/**
+ * Whether a failure of the document store (or of the local accounts, which keep their data in
+ * the same storage) means the device has no room left for it: Firestore's 'resource-exhausted'.
+ */
+export function isStorageFull(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'resource-exhausted';
+}
