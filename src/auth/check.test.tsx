@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../backend/local';
 import type { AuthUser } from '../backend/types';
-import { memoryBackend, renderWithBackend, samplePatient, signedInBackend } from '../test/render';
+import {
+  memoryBackend,
+  renderWithBackend,
+  sampleRecord,
+  samplePatient,
+  signedInBackend,
+} from '../test/render';
 import { mountedPages } from '../test/tab_pages';
 
 type TabPages = typeof import('../test/tab_pages');
@@ -66,6 +72,15 @@ function driveAuthState(backend: LocalBackend) {
   };
 }
 
+/** A memory backend holding a user record for each of `uids`. */
+async function withRecords(...uids: string[]): Promise<LocalBackend> {
+  const backend = memoryBackend();
+  for (const uid of uids) {
+    await backend.store.setDocument(`users/${uid}`, sampleRecord);
+  }
+  return backend;
+}
+
 describe('Check and Auth', () => {
   // Both forms are drawn whole; in a full parallel run this takes longer than jest's 5 s.
   it('switches between the two pages, each made anew, to the frame on sign-in, and to the sign-in page on sign-out', async () => {
@@ -75,6 +90,7 @@ describe('Check and Auth', () => {
       samplePatient.email,
       samplePatient.password,
     );
+    await backend.store.setDocument(`users/${account.uid}`, sampleRecord);
     await act(() => backend.auth.signOut());
     await renderWithBackend(<Check />, { backend });
 
@@ -147,12 +163,12 @@ describe('Check and Auth', () => {
   });
 
   it('keeps the frame, its tab and its pages on a further state with the same user', async () => {
-    const backend = memoryBackend();
+    const backend = await withRecords('paciente-1');
     const drive = driveAuthState(backend);
     await renderWithBackend(<Check />, { backend });
     const user = { uid: 'paciente-1', email: samplePatient.email };
     await drive.emit(user);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Calendário' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Calendário' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Contar Calendar' }));
 
     await drive.emit({ ...user });
@@ -164,13 +180,14 @@ describe('Check and Auth', () => {
   });
 
   it("gives another user freshly made pages instead of the last user's", async () => {
-    const backend = memoryBackend();
+    const backend = await withRecords('paciente-1', 'paciente-2');
     const drive = driveAuthState(backend);
     await renderWithBackend(<Check />, { backend });
     await drive.emit({ uid: 'paciente-1', email: 'um@example.org' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Contar Home' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contar Home' }));
 
     await drive.emit({ uid: 'paciente-2', email: 'dois@example.org' });
+    await screen.findByText('Home: 0');
 
     expect(mountedPages).toHaveLength(8);
     expect(screen.getByText('Home: 0')).toBeTruthy();

@@ -4,7 +4,12 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '../app_providers';
-import { createLocalBackend, type LocalBackend } from '../backend/local';
+import {
+  createLocalBackend,
+  memoryFileKeeper,
+  memoryKeyValueStore,
+  type LocalBackend,
+} from '../backend/local';
 import type { AuthUser, DocumentData } from '../backend/types';
 import { loadSignedIn } from '../navigation/lazy_signed_in';
 import { overlayScreens } from '../navigation/root_stack';
@@ -13,6 +18,30 @@ import type { RootStackParamList } from '../navigation/routes';
 /** A fresh local backend that keeps everything in memory. */
 export function memoryBackend(): LocalBackend {
   return createLocalBackend({ storage: 'memory' });
+}
+
+/**
+ * A memory backend whose device storage can be filled up: while full, every write is refused as
+ * a browser refuses one over its quota.
+ */
+export function fillableBackend(): { backend: LocalBackend; full: (isFull: boolean) => void } {
+  const keyValue = memoryKeyValueStore();
+  const setItem = keyValue.setItem;
+  let isFull = false;
+  keyValue.setItem = (key, value) => {
+    if (isFull) {
+      const error = new Error('The quota has been exceeded.');
+      error.name = 'QuotaExceededError';
+      return Promise.reject(error);
+    }
+    return setItem(key, value);
+  };
+  return {
+    backend: createLocalBackend({ storage: { keyValue, files: memoryFileKeeper() }, debug: false }),
+    full: (value) => {
+      isFull = value;
+    },
+  };
 }
 
 export const samplePatient = {

@@ -1,4 +1,5 @@
 import { AUTH_MESSAGES } from '../../backend/auth_error';
+import { isStorageFull } from '../../backend/store_error';
 
 /**
  * What the sign-in side says about a refusal of the authentication service. Only the fixed
@@ -33,4 +34,15 @@ export function registrationFailureMessage(message: string): string {
     default:
       return `Erro ao fazer login: ${message}`;
   }
+}
+
+/** The device's storage refused to keep the sign-in or the account: it is full. */
+export const STORAGE_FULL_MESSAGE =
+  'Não há espaço livre neste aparelho para guardar os dados. Libere espaço e tente de novo.';
+
+/** The account exists but its record was not written. */
+export function recordFailureMessage(error: unknown): string {
+  return isStorageFull(error)
+    ? 'Sua conta foi criada, mas não há espaço livre neste aparelho para salvar o cadastro.'
+    : 'Sua conta foi criada, mas não foi possível salvar o cadastro.';
 }

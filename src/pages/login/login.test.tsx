@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AUTH_MESSAGES, AuthError } from '../../backend/auth_error';
 import type { LocalBackend } from '../../backend/local';
-import { renderWithBackend, samplePatient, signedInBackend } from '../../test/render';
+import {
+  fillableBackend,
+  renderWithBackend,
+  samplePatient,
+  signedInBackend,
+} from '../../test/render';
 import { doubleTap, heldCall, pressHeld } from '../../test/actions';
 import { LoginPage } from './login';
 
@@ -104,6 +109,23 @@ describe('LoginPage', () => {
     expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
       'Erro ao fazer login: A network AuthError occurred.',
     );
+  });
+
+  it('says in red that the device is full when the sign-in cannot be kept', async () => {
+    const { backend, full } = fillableBackend();
+    await backend.ready;
+    await backend.auth.createUserWithEmailAndPassword(samplePatient.email, samplePatient.password);
+    await backend.auth.signOut();
+    await showLogin(backend);
+    full(true);
+
+    await typeAndSignIn(samplePatient.email, samplePatient.password);
+
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Não há espaço livre neste aparelho para guardar os dados. Libere espaço e tente de novo.',
+    );
+    expect(signInButton()).toBeOnTheScreen();
+    expect(backend.auth.currentUser).toBeNull();
   });
 
   it('lets a failure of another kind through unworded, with "Entrar" back first', async () => {

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
+import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { TextBox } from '../../components/text_box';
 import { colors, fonts } from '../../theme';
-import { loginFailureMessage } from './auth_messages';
+import { loginFailureMessage, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, EmailBox, LinkText, SwitchLine, useBusyAction } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
@@ -27,6 +28,10 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
     try {
       await auth.signInWithEmailAndPassword(email.trim(), password.trim());
     } catch (error) {
+      if (isStorageFull(error)) {
+        showError(STORAGE_FULL_MESSAGE);
+        return;
+      }
       // Only the service's refusals become messages; anything else is the app's own fault.
       if (!isAuthError(error)) {
         throw error;

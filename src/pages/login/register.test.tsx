@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalBackend } from '../../backend/local';
 import { THREE_MEDICINE_MESSAGE } from '../../content/treatment_options';
 import {
+  fillableBackend,
   memoryBackend,
   renderWithBackend,
   samplePatient,
@@ -336,21 +337,41 @@ describe('RegisterPage', () => {
     expect(backend.auth.currentUser).toBeNull();
   });
 
-  it('lets a failed record write through unworded: the account stays, without a record', async () => {
+  it('says in red when the record is not written: the account stays, without a record', async () => {
     const { backend } = await showRegister();
     const held = heldCall();
     jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);
     await fill();
 
-    const failure = new Error('offline');
     const press = await pressHeld(registerButton());
     await waitFor(() => expect(held.made()).toBe(true));
 
-    expect(await press.answerWith(() => held.fail(failure))).toBe(failure);
+    expect(await press.answerWith(() => held.fail(new Error('offline')))).toBe('handled');
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Sua conta foi criada, mas não foi possível salvar o cadastro.',
+    );
     expect(await screen.findByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
-    expect(screen.queryByTestId('message-bar-failure')).not.toBeOnTheScreen();
     expect(backend.auth.currentUser).not.toBeNull();
     expect(await storedRecord(backend)).toBeUndefined();
+  });
+
+  it('says in red that the device is full, with "Cadastrar" back and no account made', async () => {
+    const { backend, full } = fillableBackend();
+    await showRegister(backend);
+    await fill();
+    full(true);
+
+    await register();
+
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Não há espaço livre neste aparelho para guardar os dados. Libere espaço e tente de novo.',
+    );
+    expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
+    full(false);
+    expect(backend.auth.currentUser).toBeNull();
+    await expect(
+      backend.auth.createUserWithEmailAndPassword(valid.email, valid.password),
+    ).resolves.toBeTruthy();
   });
 
   it('keeps the weight to digits, one point and two decimals while typed', async () => {

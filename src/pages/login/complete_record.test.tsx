@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Check } from '../../auth/check';
+import { heldCall } from '../../test/actions';
+import {
+  memoryBackend,
+  renderWithBackend,
+  samplePatient,
+  sampleRecord,
+  signedInBackend,
+} from '../../test/render';
+
+const TO_REGISTRATION = 'Cadastre-se agora!';
+
+const showsFrame = () => screen.queryAllByRole('tab').length > 0;
+
+/** Fills the record part of a form as a person types it; dates as their digits. */
+async function fillRecord() {
+  await fireEvent.changeText(screen.getByLabelText('Nome e Sobrenome'), 'Maria da Silva');
+  await fireEvent.changeText(screen.getByLabelText('Data de Nascimento'), '12031985');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Feminino' }));
+  await fireEvent.changeText(screen.getByLabelText('Peso (Kg)'), '62.5');
+  await fireEvent.press(screen.getByRole('button', { name: 'Selecione os medicamentos' }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Dapsona e Minociclina' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Selecione a sua frequência' }));
+  await fireEvent.press(
+    await screen.findByRole('menuitem', { name: 'Um em um dia, dois no outro dia' }),
+  );
+  await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '10052024');
+}
+
+const COMPLETE = 'Complete seu cadastro';
+
+describe('CompleteRecordPage, shown by the gate to a patient without a record', () => {
+  it('leads to the registration fields with their checks, and to the frame once saved', async () => {
+    const { backend, user } = await signedInBackend({ record: null });
+    await renderWithBackend(<Check />, { backend });
+
+    expect(await screen.findByText(COMPLETE)).toBeTruthy();
+    expect(showsFrame()).toBe(false);
+    expect(screen.queryByLabelText('Confirme a Senha')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
+      'Preencha todos os campos',
+    );
+    await fillRecord();
+    await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '3102');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Data inválida')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '10052024');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect((await backend.store.getDocument(`users/${user.uid}`)).data).toEqual({
+      ...sampleRecord,
+      weight: 62.5,
+    });
+  }, 20_000);
+
+  it('says so when the record cannot be stored, and lets the patient sign out', async () => {
+    const { backend } = await signedInBackend({ record: null });
+    await renderWithBackend(<Check />, { backend });
+    await screen.findByText(COMPLETE);
+    await fillRecord();
+    jest.spyOn(backend.store, 'setDocument').mockRejectedValueOnce(new Error('offline'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+    expect(await screen.findByText('Não foi possível salvar o cadastro.')).toBeTruthy();
+    expect(screen.getByText(COMPLETE)).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('link', { name: 'Sair' }));
+    expect(await screen.findByText(TO_REGISTRATION)).toBeTruthy();
+  }, 20_000);
+
+  it('keeps registration on screen until the record is written, then shows the frame', async () => {
+    const backend = memoryBackend();
+    await backend.ready;
+    await renderWithBackend(<Check />, { backend });
+    await fireEvent.press(await screen.findByText(TO_REGISTRATION));
+    await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
+    await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
+    await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), samplePatient.password);
+    await fillRecord();
+    const write = backend.store.setDocument.bind(backend.store);
+    let release: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(
+      (path, fields) =>
+        new Promise((resolve, reject) => {
+          release = () => write(path, fields).then(resolve, reject);
+        }),
+    );
+
+    // The press answers once the registration has ended, which the test decides.
+    const registration = fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await waitFor(() => expect(backend.store.setDocument).toHaveBeenCalled());
+    await screen.findByTestId('busy-indicator');
+    expect(backend.auth.currentUser).not.toBeNull();
+    expect(showsFrame()).toBe(false);
+    expect(screen.queryByText(COMPLETE)).toBeNull();
+
+    await act(() => release());
+    await registration;
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+  }, 20_000);
+
+  it('after a failed record write at registration, says so and leads to completing it', async () => {
+    const backend = memoryBackend();
+    await backend.ready;
+    await renderWithBackend(<Check />, { backend });
+    await fireEvent.press(await screen.findByText(TO_REGISTRATION));
+    await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
+    await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
+    await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), samplePatient.password);
+    await fillRecord();
+    const held = heldCall();
+    jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);
+
+    const registration = fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    await waitFor(() => expect(held.made()).toBe(true));
+    await act(() => held.fail(new Error('offline')));
+    await registration;
+
+    expect(await screen.findByText(COMPLETE)).toBeTruthy();
+    expect(screen.getByTestId('message-bar-failure')).toHaveTextContent(
+      'Sua conta foi criada, mas não foi possível salvar o cadastro.',
+    );
+    expect(showsFrame()).toBe(false);
+  }, 20_000);
+});

@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBackend } from '../../backend/context';
+import { isStorageFull } from '../../backend/store_error';
+import { useMessageBar } from '../../components/message_bar';
+import { colors, fonts } from '../../theme';
+import { STORAGE_FULL_MESSAGE } from './auth_messages';
+import { BusyButton, SwitchLine, useBusyAction } from './form_parts';
+import { addUserDetails, FormTitle, NameField, RecordFields, useRecordForm } from './record_form';
+import { ScreenColumn } from './screen_column';
+
+/**
+ * Shown instead of the tab frame to a signed-in patient who has no user record (its write
+ * failed at registration): the registration's own fields and checks make it. Once it is stored
+ * the gate shows the tab frame.
+ */
+export function CompleteRecordPage() {
+  const backend = useBackend();
+  const { showError } = useMessageBar();
+  const form = useRecordForm();
+
+  const { busy, run: salvar } = useBusyAction(async () => {
+    const message = form.refusal();
+    if (message) {
+      showError(message);
+      return;
+    }
+    try {
+      await addUserDetails(backend, form.record());
+    } catch (error) {
+      showError(
+        isStorageFull(error) ? STORAGE_FULL_MESSAGE : 'Não foi possível salvar o cadastro.',
+      );
+    }
+  });
+
+  return (
+    <ScreenColumn>
+      <FormTitle text="Complete seu cadastro" />
+      <Text style={styles.lead}>
+        Sua conta existe, mas os dados do cadastro não foram salvos. Preencha-os para usar o
+        aplicativo.
+      </Text>
+
+      <NameField form={form} />
+      <RecordFields form={form} />
+
+      <View style={styles.action}>
+        <BusyButton label="Salvar" busyLabel="Salvando" busy={busy} onPress={salvar} />
+      </View>
+      <SwitchLine
+        question="Quer usar outra conta? "
+        link="Sair"
+        onPress={() => void backend.auth.signOut()}
+      />
+    </ScreenColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: {
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.text,
+    textAlign: 'center',
+    marginHorizontal: 28,
+    marginBottom: 8,
+  },
+  action: { marginTop: 32 },
+});
