@@ -15,9 +15,12 @@ import { loadSignedIn } from '../navigation/lazy_signed_in';
 import { overlayScreens } from '../navigation/root_stack';
 import type { RootStackParamList } from '../navigation/routes';
 
-/** A fresh local backend that keeps everything in memory. */
-export function memoryBackend(): LocalBackend {
-  return createLocalBackend({ storage: 'memory' });
+/**
+ * A fresh local backend that keeps everything in memory, with the outbox of development builds
+ * unless `mailbox` is false (the accounts of a build for patients, kept only on the device).
+ */
+export function memoryBackend({ mailbox = true }: { mailbox?: boolean } = {}): LocalBackend {
+  return createLocalBackend({ storage: 'memory', mailbox });
 }
 
 /**
@@ -64,9 +67,14 @@ export const sampleRecord: DocumentData = {
  * A memory backend with a signed-in patient and, unless `record` is null, that patient's record.
  */
 export async function signedInBackend(
-  options: { email?: string; password?: string; record?: DocumentData | null } = {},
+  options: {
+    email?: string;
+    password?: string;
+    record?: DocumentData | null;
+    mailbox?: boolean;
+  } = {},
 ): Promise<{ backend: LocalBackend; user: AuthUser }> {
-  const backend = memoryBackend();
+  const backend = memoryBackend({ mailbox: options.mailbox });
   await backend.ready;
   const user = await backend.auth.createUserWithEmailAndPassword(
     options.email ?? samplePatient.email,

@@ -604,6 +604,8 @@ describe('the development aid', () => {
       await backend.auth.sendPasswordResetEmail(EMAIL);
       expect(globalThis.tavoLocalBackend !== undefined).toBe(expected);
       expect(info.mock.calls.length > 0).toBe(expected);
+      // Without the outbox, no message is reported as sent: the accounts are device-only.
+      expect(backend.deviceOnlyAccounts === undefined).toBe(expected);
     } finally {
       globals.__DEV__ = wasDev;
       delete process.env.EXPO_PUBLIC_LOCAL_DEBUG;
@@ -645,6 +647,28 @@ describe('local account rules beyond the shared contract', () => {
     await expect(
       backend.auth.confirmPasswordReset(change.code, 'Senha-Nova-2'),
     ).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+  });
+
+  it('change the address of a device-only account at once, only with its password', async () => {
+    const backend = await open(sharedStorage(), { mailbox: false });
+    const other = await backend.auth.createUserWithEmailAndPassword('outra@example.org', PASSWORD);
+    await backend.auth.signOut();
+    const user = await backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    const change = backend.deviceOnlyAccounts?.changeEmail;
+    expect(change).toBeDefined();
+
+    for (const [password, email, message] of [
+      ['errada-1', 'novo@example.org', AUTH_MESSAGES.invalidCredential],
+      [PASSWORD, other.email, AUTH_MESSAGES.emailInUse],
+      [PASSWORD, 'novo@', AUTH_MESSAGES.invalidEmail],
+    ] as const) {
+      await expect(change?.(password, email ?? '')).rejects.toMatchObject({ message });
+    }
+    expect(backend.auth.currentUser).toEqual(user);
+
+    await change?.(PASSWORD, 'Novo@Example.org');
+    expect(backend.auth.currentUser).toEqual({ uid: user.uid, email: 'novo@example.org' });
+    expect(backend.sentMessages()).toEqual([]);
   });
 
   it('stamp messages with the given clock', async () => {

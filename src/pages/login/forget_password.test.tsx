@@ -5,8 +5,8 @@ import type { LocalBackend } from '../../backend/local';
 import { renderRoute, samplePatient, signedInBackend } from '../../test/render';
 import { heldCall, pressHeld } from '../../test/actions';
 
-async function showReset(): Promise<LocalBackend> {
-  const { backend } = await signedInBackend();
+async function showReset({ mailbox = true } = {}): Promise<LocalBackend> {
+  const { backend } = await signedInBackend({ mailbox });
   await backend.auth.signOut();
   await renderRoute('ForgetPassword', undefined, { backend });
   return backend;
@@ -82,5 +82,23 @@ describe('ForgetPassword', () => {
     expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
       'Erro: Too many requests.',
     );
+  });
+});
+
+describe('ForgetPassword for accounts kept only on this device', () => {
+  it('says there is no e-mail recovery here and what to do, sends nothing and goes back', async () => {
+    const backend = await showReset({ mailbox: false });
+    const reset = jest.spyOn(backend.auth, 'sendPasswordResetEmail');
+
+    expect(screen.getByText(/Neste aparelho não há recuperação de senha por e-mail/)).toBeTruthy();
+    expect(screen.getByText(/faça um novo cadastro com outro e-mail/)).toBeTruthy();
+    expect(screen.queryByText(/nós enviaremos um link/)).toBeNull();
+    expect(screen.queryByLabelText('Email')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enviar' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Voltar para o login' }));
+    await waitFor(() => expect(screen.queryByText('Redefinir Senha')).toBeNull());
+    expect(reset).not.toHaveBeenCalled();
+    expect(backend.sentMessages()).toEqual([]);
   });
 });

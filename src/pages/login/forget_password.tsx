@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,8 +13,35 @@ import { resetFailureMessage } from './auth_messages';
 import { EmailBox } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
+/**
+ * Accounts kept only on this device have no mailbox: nothing can be sent, and a reset is not
+ * offered as if it could be. The screen says so and what the patient can do.
+ */
+function NoRecoveryOnDevice() {
+  const navigation = useNavigation();
+  return (
+    <ScreenColumn centered appBar={<SimpleAppBar title="Redefinir Senha" />}>
+      <Text style={styles.lead}>
+        Neste aparelho não há recuperação de senha por e-mail: a conta e os registros ficam
+        guardados só aqui, e nenhuma mensagem pode ser enviada.
+      </Text>
+      <Text style={styles.lead}>
+        Tente entrar de novo com a senha usada no cadastro, com atenção a letras maiúsculas e
+        minúsculas. Se não lembrar, faça um novo cadastro com outro e-mail; os registros da conta
+        antiga não poderão ser abertos.
+      </Text>
+      <BigButton label="Voltar para o login" onPress={() => navigation.goBack()} />
+    </ScreenColumn>
+  );
+}
+
 /** Sends a password-reset e-mail. Every tap on "Enviar" sends one more. */
 export function ForgetPassword() {
+  const { deviceOnlyAccounts } = useBackend();
+  return deviceOnlyAccounts ? <NoRecoveryOnDevice /> : <ResetByEmail />;
+}
+
+function ResetByEmail() {
   const { auth } = useBackend();
   const { showError, showSuccess } = useMessageBar();
   const [email, setEmail] = useState('');

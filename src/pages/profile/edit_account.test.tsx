@@ -134,6 +134,52 @@ describe('EditAccount e-mail sheet', () => {
   });
 });
 
+describe('EditAccount e-mail sheet for accounts kept only on this device', () => {
+  const WARNING =
+    'O email será alterado neste aparelho assim que a senha atual for confirmada, e será ' +
+    'necessário fazer o login novamente.';
+
+  async function openDeviceSheet() {
+    ({ backend } = await signedInBackend({ mailbox: false }));
+    await openHub();
+    await fireEvent.press(screen.getByRole('button', { name: 'Editar email' }));
+  }
+
+  it('says the address changes here once the password is proven, and sends nothing', async () => {
+    await openDeviceSheet();
+    expect(screen.getByRole('checkbox', { name: WARNING })).toBeTruthy();
+    expect(screen.queryByText(/Será enviada uma verificação/)).toBeNull();
+    await type('Novo Email', ` ${NEW_EMAIL} `);
+    await type('Confirmar com Senha Atual', samplePatient.password);
+    await fireEvent.press(screen.getByRole('checkbox'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+
+    expect(
+      await screen.findByText('Email alterado. Entre novamente com o novo email.'),
+    ).toBeTruthy();
+    await waitFor(() => expect(backend.auth.currentUser).toBeNull());
+    expect(hubIsOpen()).toBe(false);
+    expect(backend.sentMessages()).toEqual([]);
+    await expect(
+      backend.auth.signInWithEmailAndPassword(NEW_EMAIL, samplePatient.password),
+    ).resolves.toMatchObject({ email: NEW_EMAIL });
+  });
+
+  it('changes nothing without the right password', async () => {
+    await openDeviceSheet();
+    await type('Novo Email', NEW_EMAIL);
+    await type('Confirmar com Senha Atual', 'errada123');
+    await fireEvent.press(screen.getByRole('checkbox'));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+
+    expect(await screen.findByText('Falha ao atualizar o email.')).toBeTruthy();
+    expect(backend.auth.currentUser?.email).toBe(samplePatient.email);
+    expect(hubIsOpen()).toBe(true);
+  });
+});
+
 describe('EditAccount password sheet', () => {
   async function changePassword(oldPassword: string, newPassword: string) {
     await openHub();

@@ -13,13 +13,18 @@ import { colors, fonts } from '../../theme';
 const EMAIL_WARNING =
   'Será enviada uma verificação via e-mail e será necessário fazer o login novamente.';
 
+/** Where no message can be sent, the address changes at once; the warning says so. */
+const DEVICE_EMAIL_WARNING =
+  'O email será alterado neste aparelho assim que a senha atual for confirmada, e será ' +
+  'necessário fazer o login novamente.';
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 /** The "Conta" tab: the account's e-mail address and password, each changed in its own sheet. */
 export function EditAccount() {
-  const { auth } = useBackend();
+  const { auth, deviceOnlyAccounts } = useBackend();
   const navigation = useNavigation();
   const { showSuccess, showError } = useMessageBar();
   // The address as known when the tab was built; it only changes after a new sign-in.
@@ -33,6 +38,8 @@ export function EditAccount() {
   const [passwordSheet, setPasswordSheet] = useState(false);
   const [senhaAntiga, setSenhaAntiga] = useState('');
   const [novaSenha, setNovaSenha] = useState('');
+
+  const warning = deviceOnlyAccounts ? DEVICE_EMAIL_WARNING : EMAIL_WARNING;
 
   const _editEmail = () => {
     setNovoEmail('');
@@ -60,15 +67,23 @@ export function EditAccount() {
         throw new Error('A conta não tem endereço de e-mail.');
       }
       // The password goes exactly as typed: spaces may be part of it.
-      await auth.reauthenticateWithCredential(user.email, senhaAtual);
-      await auth.verifyBeforeUpdateEmail(newEmail);
+      if (deviceOnlyAccounts) {
+        await deviceOnlyAccounts.changeEmail(senhaAtual, newEmail);
+      } else {
+        await auth.reauthenticateWithCredential(user.email, senhaAtual);
+        await auth.verifyBeforeUpdateEmail(newEmail);
+      }
     } catch (error) {
       console.log('Failed to update email: ' + describe(error));
       showError('Falha ao atualizar o email.');
       setEmailSheet(false);
       return;
     }
-    showSuccess('Email enviado, verifique sua caixa de entrada.');
+    showSuccess(
+      deviceOnlyAccounts
+        ? 'Email alterado. Entre novamente com o novo email.'
+        : 'Email enviado, verifique sua caixa de entrada.',
+    );
     // The gate shows the sign-in screen once the sign-out completes; nobody waits for it here.
     void auth.signOut();
     setEmailSheet(false);
@@ -125,7 +140,7 @@ export function EditAccount() {
       <EditSheet
         visible={emailSheet}
         title="Editar Email"
-        confirmLabel="Enviar"
+        confirmLabel={deviceOnlyAccounts ? 'Salvar' : 'Enviar'}
         confirmDisabled={!ciente}
         onCancel={() => setEmailSheet(false)}
         onConfirm={() => void enviarEmail()}
@@ -150,7 +165,7 @@ export function EditAccount() {
           accessibilityState={{ checked: ciente }}
           // Browsers learn the state only from this attribute.
           aria-checked={ciente}
-          accessibilityLabel={EMAIL_WARNING}
+          accessibilityLabel={warning}
           onPress={() => setCiente((value) => !value)}
           style={styles.check}
         >
@@ -159,7 +174,7 @@ export function EditAccount() {
             size={26}
             color={colors.accent}
           />
-          <Text style={styles.checkLabel}>{EMAIL_WARNING}</Text>
+          <Text style={styles.checkLabel}>{warning}</Text>
         </Pressable>
       </EditSheet>
 
