@@ -33,6 +33,18 @@ async function watchOutgoingAddresses(context: BrowserContext) {
   });
 }
 
+/** What the page wrote to the console as a failure, and what it left uncaught. */
+function failuresOf(page: Page): string[] {
+  const failures: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      failures.push(message.text());
+    }
+  });
+  page.on('pageerror', (error) => failures.push(String(error)));
+  return failures;
+}
+
 /** Registers a patient and opens the profile tab, whose menu leads to both screens. */
 async function registerAndOpenProfile(page: Page) {
   await openApp(page);
@@ -46,6 +58,7 @@ journey(
   'learn more: a link opens a new page at its address, the e-mail contact a mailto: address, "193" nothing',
   async ({ page, context }) => {
     await watchOutgoingAddresses(context);
+    const failures = failuresOf(page);
     await registerAndOpenProfile(page);
     await page.getByRole('button', { name: 'Saiba Mais' }).click();
     await page.getByText('Explore mais informações sobre a Hanseníase nos links abaixo:').waitFor();
@@ -67,6 +80,8 @@ journey(
     expect((await opened(page))[1]).toEqual([`mailto:${PROGRAMME_EMAIL}`, '_self']);
     expect(context.pages()).toHaveLength(1);
     expect(await page.getByText('Contatos de Serviços Úteis:').isVisible()).toBe(true);
+    // What opened is not reported as a failure.
+    expect(failures).toEqual([]);
   },
 );
 
@@ -74,6 +89,7 @@ journey(
   'about: a developer offers four links in order, an idealizer three; a row opens its page',
   async ({ page, context }) => {
     await watchOutgoingAddresses(context);
+    const failures = failuresOf(page);
     await registerAndOpenProfile(page);
     await page.getByRole('button', { name: 'Sobre Nós' }).click();
     await page.getByText('Equipe de Desenvolvimento:').waitFor();
@@ -102,5 +118,6 @@ journey(
     await page.getByTestId('idea-profile').last().click();
     await page.getByText('Links', { exact: true }).waitFor();
     expect(await links.allInnerTexts()).toEqual(['LinkedIn', 'Email', 'Currículo Lattes']);
+    expect(failures).toEqual([]);
   },
 );
