@@ -30,6 +30,8 @@ export const colors = {
   failure: '#C62828',
   /** A very pale red behind the dark text of warnings. */
   alertBackground: '#FDECEA',
+  /** A message that is neither: kept on the device, not yet sent. */
+  notice: '#37474F',
   link: '#1565C0',
   background: '#FFFFFF',
   text: '#1C1B1F',
@@ -56,6 +58,7 @@ export const whiteTextBackgrounds = [
   colors.mottoDark,
   colors.taken,
   colors.failure,
+  colors.notice,
 ] as const;
 
 /**

@@ -18,6 +18,11 @@ export interface DocumentSnapshot {
   id: string;
   exists: boolean;
   data?: DocumentData;
+  /**
+   * Set on a missing document that only the device's cache says is missing: the server has not
+   * answered yet (or cannot be reached), so the document may well exist.
+   */
+  unconfirmed?: true;
 }
 
 /** Every document of a collection. The order of `docs` is the store's own. */
@@ -39,6 +44,11 @@ export interface DocumentStore {
   watchDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe;
   /** Current state first, then the whole collection again on every change. */
   watchCollection(path: string, observer: Observer<CollectionSnapshot>): Unsubscribe;
+  /**
+   * Where writes can wait on the device for a connection: calls `queued` if `write` is still
+   * unsent once the app knows it is offline.
+   */
+  whenQueued?(write: Promise<unknown>, queued: () => void): void;
 }
 
 export interface AuthUser {

@@ -6,7 +6,13 @@ import { colors, fonts } from '../theme';
 
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 
-type Kind = 'success' | 'failure';
+type Kind = 'success' | 'failure' | 'notice';
+
+const BACKGROUNDS: Record<Kind, string> = {
+  success: colors.taken,
+  failure: colors.failure,
+  notice: colors.notice,
+};
 
 interface Message {
   id: number;
@@ -20,6 +26,8 @@ export interface MessageBar {
   showSuccess(text: string, durationMs?: number): void;
   /** White text on red. */
   showError(text: string, durationMs?: number): void;
+  /** White text on grey: neither done nor failed (kept on the device, to be sent). */
+  showNotice(text: string, durationMs?: number): void;
 }
 
 const MessageBarContext = createContext<MessageBar | null>(null);
@@ -44,6 +52,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
     () => ({
       showSuccess: (text, durationMs) => show('success', text, durationMs),
       showError: (text, durationMs) => show('failure', text, durationMs),
+      showNotice: (text, durationMs) => show('notice', text, durationMs),
     }),
     [show],
   );
@@ -59,10 +68,7 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
           visible={message !== null}
           onDismiss={dismiss}
           duration={message?.durationMs ?? DEFAULT_MESSAGE_DURATION_MS}
-          style={[
-            styles.bar,
-            { backgroundColor: message?.kind === 'failure' ? colors.failure : colors.taken },
-          ]}
+          style={[styles.bar, { backgroundColor: BACKGROUNDS[message?.kind ?? 'success'] }]}
           wrapperStyle={styles.wrapper}
         >
           <Text

@@ -22,6 +22,10 @@ export function useUserRecord(service: UserService): UserRecordState {
     () =>
       service.conectarStreamUser({
         next: (snapshot) => {
+          // Missing by the device's cache alone: the server may still hold it.
+          if (snapshot.unconfirmed) {
+            return;
+          }
           if (!snapshot.exists || !snapshot.data) {
             setState({ status: 'missing' });
             return;

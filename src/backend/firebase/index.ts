@@ -1,5 +1,5 @@
 import { connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectFirestoreEmulator } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import type { Settings } from '../settings';
@@ -9,6 +9,7 @@ import { defaultApp } from './app';
 import { authFor } from './auth_instance';
 import { FirebaseDocumentStore } from './documents';
 import { FirebaseFileStore } from './files';
+import { firestoreFor } from './firestore_instance';
 import { requireFirebaseSettings } from './required_settings';
 
 /** The Emulator Suite's default ports, as firebase.json sets them. */
@@ -22,7 +23,7 @@ export const EMULATOR_PORTS = { auth: 9099, firestore: 8080, storage: 9199 } as 
 export async function createFirebaseBackend(settings: Settings): Promise<Backend> {
   const { app, isNew } = defaultApp(requireFirebaseSettings(settings));
   const auth = authFor(app, isNew);
-  const db = getFirestore(app);
+  const db = firestoreFor(app, isNew);
   const storage = getStorage(app);
   const host = settings.emulatorHost;
   if (host && isNew) {

@@ -40,6 +40,9 @@ export function registrationFailureMessage(message: string): string {
 export const STORAGE_FULL_MESSAGE =
   'Não há espaço livre neste aparelho para guardar os dados. Libere espaço e tente de novo.';
 
+/** The record waits on the device for a connection (Firebase, offline). */
+export const RECORD_QUEUED = 'Cadastro salvo no aparelho, será enviado quando houver conexão.';
+
 /** The account exists but its record was not written. */
 export function recordFailureMessage(error: unknown): string {
   return isStorageFull(error)

@@ -5,7 +5,8 @@ import { useBackend } from '../../backend/context';
 import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { colors, fonts } from '../../theme';
-import { STORAGE_FULL_MESSAGE } from './auth_messages';
+import { sentOrQueued } from '../../components/save_report';
+import { RECORD_QUEUED, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, SwitchLine, useBusyAction } from './form_parts';
 import { addUserDetails, FormTitle, NameField, RecordFields, useRecordForm } from './record_form';
 import { ScreenColumn } from './screen_column';
@@ -17,7 +18,7 @@ import { ScreenColumn } from './screen_column';
  */
 export function CompleteRecordPage() {
   const backend = useBackend();
-  const { showError } = useMessageBar();
+  const { showError, showNotice } = useMessageBar();
   const form = useRecordForm();
 
   const { busy, run: salvar } = useBusyAction(async () => {
@@ -27,7 +28,11 @@ export function CompleteRecordPage() {
       return;
     }
     try {
-      await addUserDetails(backend, form.record());
+      if (
+        (await sentOrQueued(backend.store, addUserDetails(backend, form.record()))) === 'queued'
+      ) {
+        showNotice(RECORD_QUEUED);
+      }
     } catch (error) {
       showError(
         isStorageFull(error) ? STORAGE_FULL_MESSAGE : 'Não foi possível salvar o cadastro.',

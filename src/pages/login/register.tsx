@@ -7,9 +7,11 @@ import { useBackend } from '../../backend/context';
 import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
+import { sentOrQueued } from '../../components/save_report';
 import { TextBox } from '../../components/text_box';
 import { passwordConfirmed } from '../../lib/password';
 import {
+  RECORD_QUEUED,
   recordFailureMessage,
   registrationFailureMessage,
   STORAGE_FULL_MESSAGE,
@@ -21,7 +23,7 @@ import { ScreenColumn } from './screen_column';
 /** Creates an account and its user record in one step. */
 export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
   const backend = useBackend();
-  const { showError } = useMessageBar();
+  const { showError, showNotice } = useMessageBar();
   const hold = useRegistrationHold();
   const form = useRecordForm();
   const [email, setEmail] = useState('');
@@ -53,7 +55,12 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
         return;
       }
       try {
-        await addUserDetails(backend, form.record());
+        // Kept on the device while offline (Firebase), it is the patient's record already.
+        if (
+          (await sentOrQueued(backend.store, addUserDetails(backend, form.record()))) === 'queued'
+        ) {
+          showNotice(RECORD_QUEUED);
+        }
       } catch (error) {
         // The account exists without its record: the gate leads on to completing it.
         showError(recordFailureMessage(error));

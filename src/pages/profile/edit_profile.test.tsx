@@ -290,6 +290,30 @@ describe('EditProfile failed writes', () => {
     },
   );
 
+  it('says in grey that a change waits on the device while offline, and green once sent', async () => {
+    await show();
+    await screen.findByText('Maria da Silva');
+    const write = backend.store.updateDocument.bind(backend.store);
+    let send: () => Promise<void> = async () => undefined;
+    jest.spyOn(backend.store, 'updateDocument').mockImplementationOnce(
+      (path, fields) =>
+        new Promise((resolve, reject) => {
+          send = () => write(path, fields).then(resolve, reject);
+        }),
+    );
+    // As a Firebase store does while the browser is offline.
+    backend.store.whenQueued = (_write, queued) => queued();
+
+    await saveName('Ana Souza');
+
+    expect(await screen.findByTestId('message-bar-notice')).toHaveTextContent(
+      'Salvo no aparelho, será enviado quando houver conexão.',
+    );
+    expect(screen.queryByText('Nome atualizado.')).toBeNull();
+    await act(() => send());
+    expect(await screen.findByText('Nome atualizado.')).toBeTruthy();
+  });
+
   it('marks the stored gender again when its write fails', async () => {
     await show();
     await screen.findByRole('radio', { name: 'Masculino' });
