@@ -329,6 +329,26 @@ describe('CalendarPage when the store fails', () => {
     expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
   });
 
+  it('shows the third answer and says it waits on the device when the store is offline', async () => {
+    await openCalendar({ ...sampleRecord, type: 'Clofazimina, Ofloxacino e Minociclina' });
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    jest.spyOn(backend.store, 'updateDocument').mockReturnValueOnce(new Promise(() => undefined));
+    // As a Firebase store does while the browser is offline.
+    backend.store.whenQueued = (_write, queued) => queued();
+
+    await answer('Minociclina, não tomado', 'Sim');
+
+    expect(await screen.findByTestId('message-bar-notice')).toHaveTextContent(
+      'Salvo no aparelho, será enviado quando houver conexão.',
+    );
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    await expectButtons([
+      'Clofazimina, não tomado',
+      'Ofloxacino, não tomado',
+      'Minociclina, tomado',
+    ]);
+  });
+
   it('lets a slow third answer land without closing the dialog opened since for another medicine', async () => {
     await openCalendar({ ...sampleRecord, type: 'Clofazimina, Ofloxacino e Minociclina' });
     await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());

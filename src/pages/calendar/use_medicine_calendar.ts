@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { useBackend } from '../../backend/context';
 import { useMessageBar } from '../../components/message_bar';
-import { SAVE_FAILED } from '../../components/save_report';
+import { SAVE_FAILED, SAVE_QUEUED } from '../../components/save_report';
 import type { DocumentStore } from '../../backend/types';
 import { UserService } from '../../data/get_user';
 import type { CalendarDay } from '../../lib/calendar_day';
@@ -81,7 +81,7 @@ export interface MedicineCalendar {
  */
 export function useMedicineCalendar(): MedicineCalendar {
   const { store, auth } = useBackend();
-  const { showError } = useMessageBar();
+  const { showError, showNotice } = useMessageBar();
   const [setup] = useState(() => {
     const user = auth.currentUser;
     return { user, userService: new UserService(store, user), createdOn: todayLocal() };
@@ -226,27 +226,45 @@ export function useMedicineCalendar(): MedicineCalendar {
       // Shown at once, and put back if the store refuses it.
       const writeId = ++writeIds.current[position];
       record();
-      store.updateDocument(path, fields).catch(() => {
+      const write = store.updateDocument(path, fields);
+      write.catch(() => {
         if (current === generation.current && writeId === writeIds.current[position]) {
           setFlag(before);
         }
         showError(SAVE_FAILED);
       });
+      store.whenQueued?.(write, () => showNotice(SAVE_QUEUED));
       return;
     }
-    // The third medicine shows its new state only once stored; a failure closes its dialog too.
-    store.updateDocument(path, fields).then(
-      () => {
-        if (current === generation.current) {
-          record();
-        }
-      },
-      () => {
-        setConfirming((open) => (open === position ? null : open));
-        showError(SAVE_FAILED);
-      },
-    );
-  }, [confirming, flags, flagsKnown, pathOf, selectedDay, showError, store, treatment.medicines]);
+    // The third medicine shows its new state only once stored, or kept on the device to be sent
+    // (offline); a failure closes its dialog too.
+    let shown = false;
+    const show = () => {
+      if (!shown && current === generation.current) {
+        shown = true;
+        record();
+      }
+    };
+    const write = store.updateDocument(path, fields);
+    write.then(show, () => {
+      setConfirming((open) => (open === position ? null : open));
+      showError(SAVE_FAILED);
+    });
+    store.whenQueued?.(write, () => {
+      show();
+      showNotice(SAVE_QUEUED);
+    });
+  }, [
+    confirming,
+    flags,
+    flagsKnown,
+    pathOf,
+    selectedDay,
+    showError,
+    showNotice,
+    store,
+    treatment.medicines,
+  ]);
 
   // Read by the confirmation through a ref, so the buttons' action stays the same function and a
   // day tap redraws only the buttons whose colour changes.
