@@ -18,11 +18,6 @@ export interface DocumentSnapshot {
   id: string;
   exists: boolean;
   data?: DocumentData;
-  /**
-   * Set on a missing document that only the device's cache says is missing: the server has not
-   * answered yet (or cannot be reached), so the document may well exist.
-   */
-  unconfirmed?: true;
 }
 
 /** Every document of a collection. The order of `docs` is the store's own. */

@@ -1,6 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import type { DocumentSnapshot } from '../backend/types';
 import { sampleRecord, signedInBackend } from '../test/render';
 import { UserService } from './get_user';
 import { useUserRecord } from './use_user_record';
@@ -28,22 +27,6 @@ describe('useUserRecord', () => {
   it('tells a missing record apart', async () => {
     const { hook } = await watch(null);
     await waitFor(() => expect(hook.result.current.status).toBe('missing'));
-  });
-
-  it('keeps waiting while only the device cache says the record is missing', async () => {
-    const { backend, user } = await signedInBackend({ record: null });
-    let deliver: (snapshot: DocumentSnapshot) => void = () => undefined;
-    jest.spyOn(backend.store, 'watchDocument').mockImplementation((_path, observer) => {
-      deliver = (snapshot) => observer.next(snapshot);
-      return () => undefined;
-    });
-    const service = new UserService(backend.store, user);
-    const hook = await renderHook(() => useUserRecord(service));
-
-    await act(async () => deliver({ id: user.uid, exists: false, unconfirmed: true }));
-    expect(hook.result.current.status).toBe('waiting');
-    await act(async () => deliver({ id: user.uid, exists: false }));
-    expect(hook.result.current.status).toBe('missing');
   });
 
   it('reports a record it cannot read with the reason', async () => {

@@ -22,10 +22,6 @@ export function useUserRecord(service: UserService): UserRecordState {
     () =>
       service.conectarStreamUser({
         next: (snapshot) => {
-          // Missing by the device's cache alone: the server may still hold it.
-          if (snapshot.unconfirmed) {
-            return;
-          }
           if (!snapshot.exists || !snapshot.data) {
             setState({ status: 'missing' });
             return;

@@ -66,3 +66,37 @@ describe('FirebaseDocumentStore.whenQueued', () => {
     expect(side.listening()).toBe(0);
   });
 });
+
+describe('FirebaseDocumentStore.watchDocument', () => {
+  type Listener = { next: (snapshot: unknown) => void };
+  const firestore = jest.requireMock<Record<string, jest.Mock>>('firebase/firestore');
+
+  /** Firestore's snapshot of the document as the cache or the server gives it. */
+  const snapshot = (data: Record<string, unknown> | null, fromCache: boolean, pending = false) => ({
+    id: 'u1',
+    exists: () => data !== null,
+    data: () => data,
+    metadata: { fromCache, hasPendingWrites: pending },
+  });
+
+  it('holds back a missing document until the server confirms it, and skips repeats', () => {
+    let listener: Listener = { next: () => undefined };
+    firestore.doc = jest.fn();
+    firestore.onSnapshot = jest.fn((_ref, _options, given: Listener) => {
+      listener = given;
+      return () => undefined;
+    });
+    const seen: unknown[] = [];
+    store.watchDocument('users/u1', { next: (s) => seen.push(s) });
+
+    listener.next(snapshot(null, true));
+    expect(seen).toEqual([]);
+    listener.next(snapshot(null, false));
+    listener.next(snapshot({ name: 'Maria' }, true, true));
+    listener.next(snapshot({ name: 'Maria' }, false));
+    expect(seen).toEqual([
+      { id: 'u1', exists: false },
+      { id: 'u1', exists: true, data: { name: 'Maria' } },
+    ]);
+  });
+});

@@ -19,12 +19,8 @@ import type {
 } from '../types';
 
 function toSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
-  if (snapshot.exists()) {
-    return { id: snapshot.id, exists: true, data: snapshot.data() };
-  }
-  // Missing from the cache only: a device that has not yet heard from the server.
-  return snapshot.metadata.fromCache
-    ? { id: snapshot.id, exists: false, unconfirmed: true }
+  return snapshot.exists()
+    ? { id: snapshot.id, exists: true, data: snapshot.data() }
     : { id: snapshot.id, exists: false };
 }
 
@@ -49,15 +45,22 @@ export class FirebaseDocumentStore implements DocumentStore {
     await updateDoc(doc(this.db, path), fields);
   }
 
+  /**
+   * A document missing from the device's cache may well exist on the server (a device that has
+   * not heard from it yet, or offline): such a first "missing" is held back until the server
+   * confirms it, so nobody takes it for a missing record. Metadata changes are heard for that
+   * confirmation; one that changes nothing the caller sees is passed over.
+   */
   watchDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe {
-    // With metadata changes, so that the server's "missing" after the cache's is heard; what
-    // changes nothing the caller sees is passed over.
     let last = '';
     return onSnapshot(
       doc(this.db, path),
       { includeMetadataChanges: true },
       {
         next: (snapshot) => {
+          if (last === '' && !snapshot.exists() && snapshot.metadata.fromCache) {
+            return;
+          }
           const shown = toSnapshot(snapshot);
           const key = JSON.stringify(shown);
           if (key !== last) {
