@@ -264,32 +264,6 @@ describe('CalendarPage, opened on 12/05/2024', () => {
   });
 });
 
-describe('CalendarPage while a day is read', () => {
-  it('shows and speaks the waiting buttons, takes no tap, then shows the stored flags', async () => {
-    await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
-
-    await tapDay('2024-05-10');
-    const waiting = await screen.findByRole('button', { name: 'Dapsona, carregando' });
-    expect(waiting).toBeDisabled();
-    expect(screen.getByRole('button', { name: 'Minociclina, carregando' })).toBeDisabled();
-    await fireEvent.press(waiting);
-    expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
-
-    await act(async () => release());
-    await expectButtons(['Dapsona, tomado', 'Minociclina, não tomado']);
-  });
-});
-
 describe('CalendarPage when the store fails', () => {
   it('puts the first medicine back when its write fails', async () => {
     await openCalendar();
@@ -431,8 +405,12 @@ describe('CalendarPage when the store fails', () => {
       });
     });
     await tapDay('2024-05-10');
-    // Not known yet: a dialog now would ask "Sim" of a medicine already taken.
-    await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
+    // Not known yet: a dialog now would ask "Sim" of a medicine already taken. The buttons show
+    // and say that they wait.
+    const waiting = await screen.findByRole('button', { name: 'Dapsona, carregando' });
+    expect(waiting).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Minociclina, carregando' })).toBeDisabled();
+    await fireEvent.press(waiting);
     expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
 
     await act(async () => release());
