@@ -101,11 +101,30 @@ export class FirebaseDocumentStore implements DocumentStore {
     target.addEventListener?.('offline', tell);
   }
 
+  /**
+   * As a document's first "missing": a first empty collection that only the cache gives (a device
+   * that has not heard from the server) waits for the server, so a symptom history is never shown
+   * empty for want of a connection.
+   */
   watchCollection(path: string, observer: Observer<CollectionSnapshot>): Unsubscribe {
-    return onSnapshot(collection(this.db, path), {
-      next: (snapshot) =>
-        observer.next({ docs: snapshot.docs.map((d) => ({ id: d.id, data: d.data() })) }),
-      error: (error) => observer.error?.(error),
-    });
+    let last = '';
+    return onSnapshot(
+      collection(this.db, path),
+      { includeMetadataChanges: true },
+      {
+        next: (snapshot) => {
+          if (last === '' && snapshot.empty && snapshot.metadata.fromCache) {
+            return;
+          }
+          const shown = { docs: snapshot.docs.map((d) => ({ id: d.id, data: d.data() })) };
+          const key = JSON.stringify(shown);
+          if (key !== last) {
+            last = key;
+            observer.next(shown);
+          }
+        },
+        error: (error) => observer.error?.(error),
+      },
+    );
   }
 }
