@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
-import type { AuthUser, DocumentData } from '../../backend/types';
+import type { AuthUser, DocumentData, DocumentSnapshot, Observer } from '../../backend/types';
 import { UserService } from '../../data/get_user';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
 import { CalendarPage } from './calendar';
@@ -272,6 +272,7 @@ describe('CalendarPage when the store fails', () => {
     await answer('Dapsona, não tomado', 'Sim');
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
     expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
+    expect(log).toHaveBeenCalledWith('Erro ao salvar a medicação: Error: offline');
   });
 
   it('puts the second medicine back to taken when "Não" cannot be stored', async () => {
@@ -301,6 +302,7 @@ describe('CalendarPage when the store fails', () => {
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     await expectButtons(names.map((n) => `${n}, não tomado`));
     expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
+    expect(log).toHaveBeenCalledWith('Erro ao salvar a medicação: Error: offline');
   });
 
   it('shows the third answer and says it waits on the device when the store is offline', async () => {
@@ -365,10 +367,45 @@ describe('CalendarPage when the store fails', () => {
     jest.spyOn(backend.store, 'getDocument').mockRejectedValueOnce(new Error('offline'));
     await tapDay('2024-05-11');
     await expectButtons(['Dapsona, não tomado']);
+    expect(log).toHaveBeenCalledWith('Erro ao carregar o dia 11-05-2024: Error: offline');
     await answer('Dapsona, não tomado', 'Sim');
     await waitFor(async () => expect((await stored('11-05-2024'))?.status1).toBe(true));
     expect((await stored('10-05-2024'))?.status1).toBe(true);
   });
+
+  it.each([
+    ['when the screen is made', 'always'],
+    ['at a day selection', 'later'],
+  ] as const)(
+    'logs a record that cannot be read %s, and keeps the medicines it had',
+    async (_when, from) => {
+      ({ backend, user } = await signedInBackend());
+      const failing = (_path: string, observer: Observer<DocumentSnapshot>) => {
+        setTimeout(() => observer.error?.(new Error('permission-denied')), 0);
+        return () => undefined;
+      };
+      const spy = jest.spyOn(backend.store, 'watchDocument');
+      if (from === 'always') {
+        spy.mockImplementation(failing);
+      }
+      await renderWithBackend(<CalendarPage />, { backend });
+      const shown = from === 'always' ? [] : ['Dapsona, não tomado', 'Minociclina, não tomado'];
+      await expectButtons(shown);
+      if (from === 'later') {
+        spy.mockImplementation(failing);
+        await tapDay('2024-05-10');
+      }
+      await waitFor(() =>
+        expect(log).toHaveBeenCalledWith('Erro ao ler o cadastro: Error: permission-denied'),
+      );
+      await expectButtons(shown);
+      if (from === 'always') {
+        expect(
+          screen.getByText('Selecione um dia para registrar o uso dos medicamentos.'),
+        ).toBeTruthy();
+      }
+    },
+  );
 
   it('never lets a late answer for an earlier day show on the day selected after it', async () => {
     await openCalendar();

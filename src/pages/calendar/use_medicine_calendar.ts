@@ -34,6 +34,14 @@ async function loadDayFlags(store: DocumentStore, path: string, day: CalendarDay
   return NO_FLAGS;
 }
 
+/**
+ * Backend failures are not shown on this screen, which keeps its values as they were; the debug
+ * console is where they can be seen.
+ */
+function logFailure(what: string, error: unknown): void {
+  console.log(`Erro ao ${what}: ${String(error)}`);
+}
+
 interface ShownDay {
   selectedDay: CalendarDay;
   flags: Flags;
@@ -117,8 +125,11 @@ export function useMedicineCalendar(): MedicineCalendar {
     (day: CalendarDay) => {
       const current = generation.current;
       (async () => loadDayFlags(store, pathOf(day), day))()
-        // Not shown on this screen: a day that cannot be read shows every flag false.
-        .catch(() => NO_FLAGS)
+        // A day that cannot be read or made shows every flag false.
+        .catch((error: unknown) => {
+          logFailure(`carregar o dia ${dayKey(day)}`, error);
+          return NO_FLAGS;
+        })
         .then((stored) => {
           if (current === generation.current) {
             setShown((day) => ({ ...day, flags: stored, flagsKnown: true }));
@@ -154,7 +165,10 @@ export function useMedicineCalendar(): MedicineCalendar {
         }
       },
       // Without a readable record the medicine list stays empty: the hint, no buttons.
-      error: finish,
+      error: (error) => {
+        logFailure('ler o cadastro', error);
+        finish();
+      },
     });
     if (done) {
       subscription.stop();
@@ -192,7 +206,7 @@ export function useMedicineCalendar(): MedicineCalendar {
           }
         },
         // An unreadable record leaves the due medicines as they were.
-        () => undefined,
+        (error: unknown) => logFailure('ler o cadastro', error),
       );
     },
     [isSelectable, showDay, setup.userService],
@@ -227,7 +241,8 @@ export function useMedicineCalendar(): MedicineCalendar {
       const writeId = ++writeIds.current[position];
       record();
       const write = store.updateDocument(path, fields);
-      write.catch(() => {
+      write.catch((error: unknown) => {
+        logFailure('salvar a medicação', error);
         if (current === generation.current && writeId === writeIds.current[position]) {
           setFlag(before);
         }
@@ -246,7 +261,8 @@ export function useMedicineCalendar(): MedicineCalendar {
       }
     };
     const write = store.updateDocument(path, fields);
-    write.then(show, () => {
+    write.then(show, (error: unknown) => {
+      logFailure('salvar a medicação', error);
       setConfirming((open) => (open === position ? null : open));
       showError(SAVE_FAILED);
     });
