@@ -9,6 +9,7 @@ module.exports = tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-bench/**',
+      'dist-firebase/**',
       'coverage/**',
       '.expo/**',
       'e2e/artifacts/**',

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, passSplash } from '../support/app';
 import { artifactsDir, journey } from '../support/journey';
+import { applyMessage, waitForMessages } from '../support/mailbox';
 
 const PATIENT = {
   name: 'Maria da Silva',
@@ -155,39 +156,50 @@ journey('signing in: a wrong password, empty fields, then the right password', a
   await showsHome(page);
 });
 
-journey('the reset screen confirms in green and sends once per tap', async ({ page }) => {
-  await openRegistration(page);
-  await fillEveryField(page);
-  await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await showsHome(page);
-  await signOutFromProfile(page);
+journey(
+  'the reset screen confirms in green and sends once per tap; the message sets a new password',
+  async ({ page }) => {
+    await openRegistration(page);
+    await fillEveryField(page);
+    await page.getByRole('button', { name: 'Cadastrar' }).click();
+    await showsHome(page);
+    await signOutFromProfile(page);
 
-  await field(page, 'Email').fill('digitado@example.org');
-  await page.getByRole('link', { name: 'Esqueci minha senha.' }).click();
-  await page.getByText('Redefinir Senha').waitFor();
-  await page
-    .getByText('Insira seu e-mail e nós enviaremos um link para redefinir sua senha.')
-    .waitFor();
+    await field(page, 'Email').fill('digitado@example.org');
+    await page.getByRole('link', { name: 'Esqueci minha senha.' }).click();
+    await page.getByText('Redefinir Senha').waitFor();
+    await page
+      .getByText('Insira seu e-mail e nós enviaremos um link para redefinir sua senha.')
+      .waitFor();
 
-  await page.getByRole('button', { name: 'Enviar' }).click();
-  await failureSays(page, 'Preencha o email.');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await failureSays(page, 'Preencha o email.');
 
-  // The sign-in page stays below, hidden from reading: the reset field is the one to read.
-  const resetEmail = page.getByRole('textbox', { name: 'Email' });
-  await resetEmail.fill(PATIENT.email);
-  await page.getByRole('button', { name: 'Enviar' }).click();
-  const bar = page.getByTestId('message-bar-success');
-  await bar.waitFor();
-  expect(await bar.textContent()).toBe('Email de redefinição enviado.');
-  await keepScreenshot(page, 'reset');
-  await page.getByRole('button', { name: 'Enviar' }).click();
-  await page.waitForFunction(() => globalThis.tavoLocalBackend?.sentMessages().length === 2);
-  expect(await resetEmail.inputValue()).toBe(PATIENT.email);
+    // The sign-in page stays below, hidden from reading: the reset field is the one to read.
+    const resetEmail = page.getByRole('textbox', { name: 'Email' });
+    await resetEmail.fill(PATIENT.email);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    const bar = page.getByTestId('message-bar-success');
+    await bar.waitFor();
+    expect(await bar.textContent()).toBe('Email de redefinição enviado.');
+    await keepScreenshot(page, 'reset');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    const sent = await waitForMessages(page, PATIENT.email, 'resetPassword', 2);
+    expect(sent).toHaveLength(2);
+    expect(await resetEmail.inputValue()).toBe(PATIENT.email);
 
-  await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.getByRole('button', { name: 'Entrar' }).waitFor();
-  expect(await field(page, 'Email').inputValue()).toBe('digitado@example.org');
-});
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    expect(await field(page, 'Email').inputValue()).toBe('digitado@example.org');
+
+    // Following the latest message's link sets the new password, which then signs in.
+    await applyMessage(page, sent[1], 'senha-nova-789');
+    await field(page, 'Email').fill(PATIENT.email);
+    await field(page, 'Senha').fill('senha-nova-789');
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await showsHome(page);
+  },
+);
 
 journey('registration refuses in its order and keeps what was typed', async ({ page }) => {
   // An account to collide with at the end.

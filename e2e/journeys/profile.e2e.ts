@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
+import { applyMessage, latestMessageTo } from '../support/mailbox';
 
 const PASSWORD = 'segredo123';
 /** A Monday; the card below was started nine days earlier. */
@@ -121,6 +122,7 @@ journey(
     await photo.waitFor();
     expect(await page.getByTestId('profile-photo-placeholder').count()).toBe(0);
   },
+  { needs: ['files'] },
 );
 
 journey(
@@ -236,14 +238,7 @@ journey('a changed e-mail address signs in once its message is applied', async (
   await barSays(page, 'success', 'Email enviado, verifique sua caixa de entrada.');
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
 
-  await page.evaluate(async () => {
-    const local = globalThis.tavoLocalBackend;
-    const message = local?.sentMessages().find((sent) => sent.kind === 'verifyAndChangeEmail');
-    if (!local || !message) {
-      throw new Error('No e-mail change message in the outbox.');
-    }
-    await local.applyActionCode(message.code);
-  });
+  await applyMessage(page, await latestMessageTo(page, 'novo@example.org', 'verifyAndChangeEmail'));
   await signIn(page, 'novo@example.org', PASSWORD);
   await openEditTab(page, 'Conta');
   await shownText(page, 'novo@example.org').waitFor();

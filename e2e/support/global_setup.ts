@@ -2,31 +2,32 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb } from '../../scripts/web_export';
+import { currentBackend } from './backends';
 import { serveStatic, type StaticServer } from './static_server';
-import { exposesDebugAid, JOURNEY_SETTINGS } from './web_export';
 
-const projectRoot = join(__dirname, '..', '..');
-export const distDir = join(projectRoot, 'dist');
+/** The web export of this run's backend. */
+export const distDir = currentBackend().distDir;
 
 /** Where the teardown finds the server; both run in jest's own process. */
 export const serverHolder = globalThis as { __tavoE2eServer?: StaticServer };
 
 /**
- * Builds the web export once for every journey (unless told to reuse it), checks that it is the
- * build the journeys need, and serves it.
+ * Builds the web export of this run's backend once (unless told to reuse it), checks that it is
+ * the build the journeys need, and serves it.
  */
 export default async function globalSetup() {
+  const backend = currentBackend();
   const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync(join(distDir, 'index.html'));
   if (reuse) {
-    console.log('\nE2E_REUSE_BUILD=1: using the web export already in dist/');
+    console.log(`\nE2E_REUSE_BUILD=1: using the web export already in ${distDir}`);
   } else {
-    exportWeb(distDir, JOURNEY_SETTINGS);
+    exportWeb(distDir, backend.exportSettings());
   }
-  // Journeys read the local backend's outbox through it; without it they would fail one by one.
-  if (!(await exposesDebugAid(distDir))) {
+  // A journey on a build other than the one it expects would fail one step at a time.
+  const wrong = await backend.wrongExport(distDir);
+  if (wrong) {
     throw new Error(
-      'The web export in dist/ does not expose tavoLocalBackend: it was not built with ' +
-        'EXPO_PUBLIC_LOCAL_DEBUG=1 on the local backend. Build it again (run without E2E_REUSE_BUILD).',
+      `The web export in ${distDir} ${wrong}. Build it again (run without E2E_REUSE_BUILD).`,
     );
   }
   const served = await serveStatic(distDir);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { currentBackend, type BackendName, type Need } from './backends';
 import { launchChromium } from './browser';
 
 export const artifactsDir = join(__dirname, '..', 'artifacts');
@@ -36,9 +37,15 @@ export interface JourneyOptions {
   clockAt?: Date | string;
   /** Phone-sized by default. */
   viewport?: { width: number; height: number };
+  /** The backends it runs on: every one by default. */
+  backends?: readonly BackendName[];
+  /** What it needs beyond accounts and documents; a backend without it skips it, saying why. */
+  needs?: readonly Need[];
 }
 
 export interface Journey {
+  /** The backend this run of the journeys is for. */
+  backend: BackendName;
   page: Page;
   context: BrowserContext;
   /** Loads the app at `path` ('/' by default) in this journey's page. */
@@ -47,7 +54,28 @@ export interface Journey {
   newPage(): Promise<Page>;
 }
 
-async function startJourney(options: JourneyOptions): Promise<Journey> {
+/** What the access rules refused: a line the app or the Firebase SDK wrote, or an uncaught error. */
+const REFUSED = /permission-denied|Missing or insufficient permissions/i;
+
+/**
+ * Keeps every refusal of the backend's access rules that the pages of `context` report. A write
+ * the rules refuse is data the patient loses, so a journey that meets one fails.
+ */
+function collectRefusals(context: BrowserContext): string[] {
+  const refusals: string[] = [];
+  const keep = (text: string) => {
+    if (REFUSED.test(text)) {
+      refusals.push(text);
+    }
+  };
+  context.on('console', (message) => keep(message.text()));
+  context.on('weberror', (error) => keep(String(error.error())));
+  return refusals;
+}
+
+async function startJourney(options: JourneyOptions): Promise<Journey & { refusals: string[] }> {
+  const backend = currentBackend();
+  await backend.reset();
   const context = await (
     await sharedBrowser()
   ).newContext({
@@ -59,8 +87,11 @@ async function startJourney(options: JourneyOptions): Promise<Journey> {
   if (options.clockAt !== undefined) {
     await context.clock.install({ time: options.clockAt });
   }
+  const refusals = collectRefusals(context);
   const page = await context.newPage();
   return {
+    backend: backend.name,
+    refusals,
     page,
     context,
     open: async (path = '/') => {
@@ -74,20 +105,40 @@ function fileSafe(name: string): string {
   return name.replace(/[^a-zA-Z0-9À-ú_-]+/g, '_').slice(0, 120);
 }
 
+/** Why this run of the journeys leaves a journey out; undefined when it runs. */
+function leftOut(options: JourneyOptions): string | undefined {
+  const backend = currentBackend();
+  if (options.backends && !options.backends.includes(backend.name)) {
+    return `it is for ${options.backends.join(', ')} only`;
+  }
+  return backend.lacks(options.needs ?? []);
+}
+
 /**
- * Declares one journey: a test with a fresh browser context (own storage, so a fresh local
- * backend) that is closed afterwards. When the journey fails, a screenshot of every page it
- * opened goes to e2e/artifacts/.
+ * Declares one journey on the backend of this run, whose name ends its title: a test with a fresh
+ * browser context (own storage, so a fresh local backend) and emptied emulators, closed
+ * afterwards. It fails when the backend's access rules refused anything the app asked for. When
+ * the journey fails, a screenshot of every page it opened goes to e2e/artifacts/. A journey this
+ * backend cannot run is skipped, with the reason on the output.
  */
 export function journey(
   name: string,
   run: (journey: Journey) => Promise<void>,
   options: JourneyOptions = {},
 ) {
-  it(name, async () => {
+  const backend = currentBackend().name;
+  const title = `${name} [${backend}]`;
+  const reason = leftOut(options);
+  if (reason) {
+    process.stderr.write(`Skipping "${name}" on the ${backend} backend: ${reason}.\n`);
+    it.skip(title, () => undefined);
+    return;
+  }
+  it(title, async () => {
     const started = await startJourney(options);
     try {
       await run(started);
+      expect(started.refusals).toEqual([]);
     } catch (error) {
       mkdirSync(artifactsDir, { recursive: true });
       const pages = started.context.pages();
@@ -95,7 +146,10 @@ export function journey(
         pages.map((page, index) =>
           page
             .screenshot({
-              path: join(artifactsDir, `${fileSafe(name)}${index ? `-${index + 1}` : ''}.png`),
+              path: join(
+                artifactsDir,
+                `${backend}-${fileSafe(name)}${index ? `-${index + 1}` : ''}.png`,
+              ),
               fullPage: true,
             })
             .catch(() => undefined),
