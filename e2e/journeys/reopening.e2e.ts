@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, passSplash, registerPatient } from '../support/app';
+import { journey } from '../support/journey';
+
+/** A Monday; the card below was started nine days earlier, both medicines every day. */
+const TODAY = '2025-03-10T09:00:00-03:00';
+const PATIENT = {
+  email: 'reaberta@example.org',
+  password: 'segredo123',
+  name: 'Maria da Silva',
+  frequency: 'Ambos os medicamentos diariamente',
+  cardStart: '01032025',
+};
+const MEDICINES = ['Dapsona, não tomado', 'Minociclina, não tomado'];
+
+function visibleMedicineButtons(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /, (não )?tomado$/ })
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => (button as HTMLElement).offsetParent !== null)
+        .map((button) => button.getAttribute('aria-label') ?? ''),
+    );
+}
+
+const nameOnProfile = (page: Page) =>
+  page.getByRole('heading', { name: PATIENT.name, exact: true });
+
+journey(
+  'registered and reopened at once: the profile shows the name, the calendar the medicines',
+  async ({ page }) => {
+    await openApp(page);
+    await registerPatient(page, PATIENT);
+    // As a patient closing and reopening the app the moment it showed.
+    await page.reload();
+    await passSplash(page);
+
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await nameOnProfile(page).waitFor();
+    expect(await page.getByText('Nenhum usuário encontrado.').count()).toBe(0);
+
+    await page.getByRole('tab', { name: 'Calendário' }).click();
+    await page.getByRole('button', { name: MEDICINES[0] }).waitFor();
+    expect(await visibleMedicineButtons(page)).toEqual(MEDICINES);
+  },
+  { clockAt: TODAY },
+);
+
+journey(
+  'reopened while the database cannot be reached: the record waits instead of reading as missing',
+  async ({ page, context }) => {
+    await openApp(page);
+    await registerPatient(page, PATIENT);
+
+    const firestore = (url: URL) => url.port === '8080';
+    await context.route(firestore, (route) => route.abort('connectionrefused'));
+    const unreachable = page.waitForEvent('console', (message) =>
+      message.text().includes('Could not reach Cloud Firestore backend'),
+    );
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    // Firestore gives up on the server and answers from its cache, which holds nothing.
+    await unreachable;
+    await page.getByRole('progressbar', { name: 'Carregando' }).first().waitFor();
+    expect(await page.getByText('Nenhum usuário encontrado.').count()).toBe(0);
+
+    await context.unroute(firestore);
+    await nameOnProfile(page).waitFor({ timeout: 30_000 });
+  },
+  { clockAt: TODAY, backends: ['firebase'] },
+);
