@@ -7,6 +7,14 @@ import {
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { THREE_MEDICINE_COMBINATION } from '../../content/treatment_options';
+import { SintomaService } from '../../data/get_sintoma';
+import { UserService } from '../../data/get_user';
+import { parseRegistrationWeight } from '../../lib/weight';
+import { SintomaModel } from '../../models/sintoma_model';
+import { UserModel } from '../../models/user_model';
+import { confirmationFields } from '../../pages/calendar/medicine_day';
+import type { DocumentData, DocumentStore } from '../types';
 import { PROJECT_ID } from './firebase_target';
 import { RECORD } from './harness';
 
@@ -28,6 +36,72 @@ for (const [name, variable, host] of [
 }
 
 const DAY = '05-03-2025';
+
+type Write = ['set' | 'update', string, DocumentData];
+
+/**
+ * A store that only notes the writes it is asked for, so that the app's own services say what
+ * they write; reads are not needed here.
+ */
+function noteWrites(writes: Write[]): DocumentStore {
+  const unused = () => {
+    throw new Error('Not used by these writes.');
+  };
+  return {
+    setDocument: async (path, fields) => void writes.push(['set', path, fields]),
+    updateDocument: async (path, fields) => void writes.push(['update', path, fields]),
+    getDocument: unused,
+    watchDocument: unused,
+    watchCollection: unused,
+  };
+}
+
+const maria = { uid: 'maria', email: 'maria@example.org' };
+
+/** Every write of the app, in an order in which each finds what it updates. */
+async function appWrites(): Promise<Write[]> {
+  const writes: Write[] = [];
+  const store = noteWrites(writes);
+  // Registration, with nothing optional filled in.
+  await store.setDocument(
+    `users/${maria.uid}`,
+    new UserModel(
+      'Maria',
+      '',
+      '12/03/1985',
+      parseRegistrationWeight(''),
+      'Dapsona e Minociclina',
+      'Um em um dia, dois no outro dia',
+      '10/05/2024',
+    ).toMap(),
+  );
+  const user = new UserService(store, maria);
+  await user.updateUserName('Maria Souza');
+  await user.updateUserDate('01/02/1990');
+  await user.updateUserGender('Não informado');
+  for (const weight of ['72,5', '80', 'abc', '']) {
+    await user.updateUserWeight(weight);
+  }
+  await user.updateUserType(THREE_MEDICINE_COMBINATION);
+  await user.updateUserFrequence('Ambos os medicamentos diariamente');
+  await user.updateUserAlternancia('01/03/2025');
+  // The calendar makes the day's document, then records each answer.
+  const day = { year: 2025, month: 3, day: 5 };
+  const medicines = ['Clofazimina', 'Ofloxacino', 'Minociclina'];
+  await store.setDocument(`daily/${maria.uid}/medicines/${DAY}`, { data: DAY });
+  for (const taken of [true, false]) {
+    for (const position of [0, 1, 2]) {
+      await store.updateDocument(
+        `daily/${maria.uid}/medicines/${DAY}`,
+        confirmationFields(position, day, medicines, taken),
+      );
+    }
+  }
+  const symptoms = new SintomaService(store, maria);
+  await symptoms.addSintoma(new SintomaModel(DAY, ['Febre', 'Tontura']), DAY);
+  await symptoms.addSintoma(new SintomaModel(DAY, []), DAY);
+  return writes;
+}
 
 let env: RulesTestEnvironment;
 
@@ -94,6 +168,21 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertFails(db(uid).doc(`daily/maria/symptoms/${DAY}`).get());
       await assertFails(db(uid).collection('daily/maria/symptoms').get());
       await assertFails(db(uid).doc(`daily/maria/medicines/${DAY}`).set({ data: DAY }));
+    });
+
+    it("lets every write of the app's services through, as they make it", async () => {
+      const writes = await appWrites();
+      const refused: Write[] = [];
+      for (const write of writes) {
+        const [kind, path, fields] = write;
+        const doc = db(maria.uid).doc(path);
+        try {
+          await assertSucceeds(kind === 'set' ? doc.set(fields) : doc.update(fields));
+        } catch {
+          refused.push(write);
+        }
+      }
+      expect(refused).toEqual([]);
     });
 
     it('lets the owner list their symptom days', async () => {
