@@ -44,8 +44,6 @@ export interface JourneyOptions {
 }
 
 export interface Journey {
-  /** The backend this run of the journeys is for. */
-  backend: BackendName;
   page: Page;
   context: BrowserContext;
   /** Loads the app at `path` ('/' by default) in this journey's page. */
@@ -90,7 +88,6 @@ async function startJourney(options: JourneyOptions): Promise<Journey & { refusa
   const refusals = collectRefusals(context);
   const page = await context.newPage();
   return {
-    backend: backend.name,
     refusals,
     page,
     context,
