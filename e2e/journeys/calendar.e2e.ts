@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { passSplash, registerPatient } from '../support/app';
+import { medicineButtons, passSplash, registerPatient } from '../support/app';
 import { artifactsDir, journey } from '../support/journey';
 
 const TAKEN_GREEN = 'rgb(46, 125, 50)';
@@ -29,17 +29,6 @@ function register(page: Page, email: string) {
 async function openCalendarTab(page: Page) {
   await page.getByRole('tab', { name: 'Calendário' }).click();
   await page.getByTestId('calendar.header.title').waitFor();
-}
-
-/** The medicine buttons, by the names that say their state. */
-function medicineButtons(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button', { name: /, (não )?tomado$/ })
-    .evaluateAll((buttons) =>
-      buttons
-        .filter((button) => (button as HTMLElement).offsetParent !== null)
-        .map((button) => button.getAttribute('aria-label') ?? ''),
-    );
 }
 
 async function expectButtons(page: Page, expected: string[]) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, passSplash, registerPatient } from '../support/app';
+import { medicineButtons, openApp, passSplash, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
 
 /** A Monday; the card below was started nine days earlier, both medicines every day. */
@@ -13,16 +13,6 @@ const PATIENT = {
   cardStart: '01032025',
 };
 const MEDICINES = ['Dapsona, não tomado', 'Minociclina, não tomado'];
-
-function visibleMedicineButtons(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button', { name: /, (não )?tomado$/ })
-    .evaluateAll((buttons) =>
-      buttons
-        .filter((button) => (button as HTMLElement).offsetParent !== null)
-        .map((button) => button.getAttribute('aria-label') ?? ''),
-    );
-}
 
 const nameOnProfile = (page: Page) =>
   page.getByRole('heading', { name: PATIENT.name, exact: true });
@@ -42,7 +32,7 @@ journey(
 
     await page.getByRole('tab', { name: 'Calendário' }).click();
     await page.getByRole('button', { name: MEDICINES[0] }).waitFor();
-    expect(await visibleMedicineButtons(page)).toEqual(MEDICINES);
+    expect(await medicineButtons(page)).toEqual(MEDICINES);
   },
   { clockAt: TODAY },
 );

@@ -7,6 +7,17 @@ export async function passSplash(page: Page): Promise<void> {
   await splash.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The calendar's medicine buttons on show, by the names that say their state. */
+export function medicineButtons(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /, (não )?tomado$/ })
+    .evaluateAll((buttons) =>
+      buttons
+        .filter((button) => (button as HTMLElement).offsetParent !== null)
+        .map((button) => button.getAttribute('aria-label') ?? ''),
+    );
+}
+
 /** Opens the app at '/' and waits until the splash has gone. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
