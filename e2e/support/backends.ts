@@ -10,7 +10,7 @@ import { exposesDebugAid, JOURNEY_SETTINGS } from './web_export';
  */
 export type BackendName = 'local' | 'firebase';
 
-export const BACKEND_NAMES: readonly BackendName[] = ['local', 'firebase'];
+const BACKEND_NAMES: readonly BackendName[] = ['local', 'firebase'];
 
 /** What a journey may need beyond accounts and documents, which every backend offers. */
 export type Need = 'files';
