@@ -5,7 +5,7 @@ import type { Route } from 'playwright-core';
 
 import { registerPatient } from '../support/app';
 import { distDir } from '../support/global_setup';
-import { journey } from '../support/journey';
+import { describeOn, journey } from '../support/journey';
 
 /** What a phone on a slow network may download before the sign-in page: 3.5× the blank app's. */
 const FIRST_LOAD_BUDGET_GZIP = 340 * 1024;
@@ -27,7 +27,8 @@ function filesUnder(folder: string): string[] {
   });
 }
 
-describe('the web export', () => {
+// The budget is the default build's, on the local backend.
+describeOn(['local'], 'the web export', () => {
   it(`loads at most ${FIRST_LOAD_BUDGET_GZIP / 1024} KB of gzipped JavaScript before the sign-in page`, () => {
     const scripts = firstLoadScripts();
     const total = scripts

@@ -103,12 +103,31 @@ function fileSafe(name: string): string {
 }
 
 /** Why this run of the journeys leaves a journey out; undefined when it runs. */
-function leftOut(options: JourneyOptions): string | undefined {
+function leftOut(options: Pick<JourneyOptions, 'backends' | 'needs'>): string | undefined {
   const backend = currentBackend();
   if (options.backends && !options.backends.includes(backend.name)) {
     return `it is for ${options.backends.join(', ')} only`;
   }
   return backend.lacks(options.needs ?? []);
+}
+
+/** Says on the output why `name` does not run on this run's backend. */
+function sayLeftOut(name: string, reason: string) {
+  process.stderr.write(`Skipping "${name}" on the ${currentBackend().name} backend: ${reason}.\n`);
+}
+
+/**
+ * A group of plain tests (no browser of their own) for some backends only, as `backends` of a
+ * journey; on the others it is skipped, saying why.
+ */
+export function describeOn(backends: readonly BackendName[], name: string, tests: () => void) {
+  const reason = leftOut({ backends });
+  if (reason) {
+    sayLeftOut(name, reason);
+    describe.skip(name, tests);
+    return;
+  }
+  describe(name, tests);
 }
 
 /**
@@ -127,7 +146,7 @@ export function journey(
   const title = `${name} [${backend}]`;
   const reason = leftOut(options);
   if (reason) {
-    process.stderr.write(`Skipping "${name}" on the ${backend} backend: ${reason}.\n`);
+    sayLeftOut(name, reason);
     it.skip(title, () => undefined);
     return;
   }
