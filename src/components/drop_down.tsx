@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'r
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
-import MaterialCommunityIcons from './icons';
+import { Icon } from './icon';
 
 export interface DropDownProps {
   /** Shown in the field while nothing is chosen; also what a screen reader calls the field. */
@@ -71,13 +71,7 @@ export function DropDown({
       style={[styles.field, open && styles.fieldOpen]}
     >
       <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ?? placeholder}</Text>
-      <MaterialCommunityIcons
-        name={open ? 'menu-up' : 'menu-down'}
-        size={24}
-        color={colors.accent}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.accent} />
     </Pressable>
   );
 
@@ -114,15 +108,7 @@ export function DropDown({
                   <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
                     {option}
                   </Text>
-                  {selected ? (
-                    <MaterialCommunityIcons
-                      name="check"
-                      size={20}
-                      color={colors.accent}
-                      accessibilityElementsHidden
-                      importantForAccessibility="no"
-                    />
-                  ) : null}
+                  {selected ? <Icon name="check" size={20} color={colors.accent} /> : null}
                 </View>
               </TouchableRipple>
             );

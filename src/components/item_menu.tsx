@@ -2,9 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
-import MaterialCommunityIcons from './icons';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { Icon, type IconName } from './icon';
 
 /** A menu row that opens another screen. */
 export function ItemMenu({
@@ -24,10 +22,10 @@ export function ItemMenu({
       android_ripple={{ color: colors.accentPale }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.accent} />
+      <Icon name={icon} size={24} color={colors.accent} />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+        <Icon name="chevron-right" size={24} color={colors.muted} />
       </View>
     </Pressable>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { PROFILE_PREFIXES } from '../content/people';
 import { launchAddress } from '../lib/launcher';
 import { colors, fonts } from '../theme';
+import { ModalDialog } from './modal_dialog';
 
 // Metro bundles a picture only when it is required by a literal path.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -112,10 +113,12 @@ export function PersonCard({
           {name}
         </Text>
       </Pressable>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Links</Dialog.Title>
-          <Dialog.Content style={styles.rows}>
+      <ModalDialog visible={open} label="Links" onDismiss={() => setOpen(false)}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            Links
+          </Text>
+          <View style={styles.rows}>
             {rows.map((row) => (
               <Pressable
                 key={row.label}
@@ -124,13 +127,20 @@ export function PersonCard({
                 onPress={() => choose(row)}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
-                <Image source={row.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+                {/* The row's text names the link; its icon only repeats it. */}
+                <Image
+                  source={row.icon}
+                  style={styles.icon}
+                  accessible={false}
+                  aria-hidden
+                  accessibilityIgnoresInvertColors
+                />
                 <Text style={styles.rowLabel}>{row.label}</Text>
               </Pressable>
             ))}
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+          </View>
+        </View>
+      </ModalDialog>
     </>
   );
 }
@@ -148,8 +158,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.accentPale },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  dialog: { backgroundColor: colors.white },
-  dialogTitle: { fontFamily: fonts.bold, color: colors.text },
+  dialog: { padding: 24, gap: 16 },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.text },
   rows: { gap: 4 },
   row: {
     minHeight: 48,

@@ -1,18 +1,17 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MaterialCommunityIcons from '../components/icons';
 import type { TabParamList } from '../navigation/routes';
 import { CalendarPage } from '../pages/calendar/calendar';
 import { HomePage } from '../pages/home/home';
 import { InfoPage } from '../pages/info/info';
 import { ProfilePage } from '../pages/profile/profile';
+import { Icon, type IconName } from '../components/icon';
+import { tabPageLayout } from '../components/tab_page';
 import { colors, fonts } from '../theme';
 import { CustomAppBar } from './appbar';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TABS: { name: keyof TabParamList; label: string; icon: IconName }[] = [
   { name: 'Home', label: 'Home', icon: 'home' },
@@ -37,6 +36,7 @@ export function NavBar() {
       <Tab.Navigator
         backBehavior="none"
         tabBar={(props) => <TabBar {...props} />}
+        screenLayout={tabPageLayout}
         screenOptions={{ headerShown: false, lazy: false }}
       >
         <Tab.Screen name="Home" component={HomePage} />
@@ -127,7 +127,7 @@ function TabButton({
       aria-selected={focused}
     >
       <Animated.View style={[styles.pill, highlight]}>
-        <MaterialCommunityIcons name={icon} size={24} color={colors.white} />
+        <Icon name={icon} size={24} color={colors.white} />
         <Animated.View style={[styles.labelBox, labelBox]}>
           <Animated.Text style={styles.label} numberOfLines={1}>
             {label}

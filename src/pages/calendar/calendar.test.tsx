@@ -168,8 +168,10 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
     await screen.findByText('Você tomou a medicação?');
-    // The backdrop around the dialog.
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    // The dimmed screen around the dialog.
+    await fireEvent.press(
+      screen.getByTestId('medicine-confirmation-backdrop', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     expect(update).not.toHaveBeenCalled();
   });

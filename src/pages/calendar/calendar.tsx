@@ -7,9 +7,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 // and recyclerlistview.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
+import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
 import { colors, fonts } from '../../theme';
@@ -172,35 +173,19 @@ export function CalendarPage() {
           onPress={() => navigation.navigate('Sintomas', { day: selectedDay })}
         />
       </View>
-      <Portal>
-        <Dialog
-          visible={confirming !== null}
-          onDismiss={calendar.cancelConfirmation}
-          style={styles.dialog}
-        >
-          <Dialog.Content>
-            <Text style={styles.question}>Você tomou a medicação?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={calendar.cancelConfirmation}
-              textColor={colors.accent}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              Cancelar
-            </Button>
-            <Button
-              onPress={calendar.answerConfirmation}
-              textColor={colors.accent}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              {confirming !== null && calendar.flags[confirming] ? 'Não' : 'Sim'}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AlertDialog
+        visible={confirming !== null}
+        message="Você tomou a medicação?"
+        actions={[
+          { label: 'Cancelar', onPress: calendar.cancelConfirmation },
+          {
+            label: confirming !== null && calendar.flags[confirming] ? 'Não' : 'Sim',
+            onPress: calendar.answerConfirmation,
+          },
+        ]}
+        onDismiss={calendar.cancelConfirmation}
+        testID="medicine-confirmation"
+      />
     </ScrollView>
   );
 }
@@ -260,8 +245,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   symptoms: { marginTop: 28 },
-  dialog: { backgroundColor: colors.white },
-  question: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
-  action: { fontFamily: fonts.bold, fontSize: 15 },
-  actionTarget: { minHeight: 44, minWidth: 64 },
 });

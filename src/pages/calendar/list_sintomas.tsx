@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { SYMPTOM_ICON } from '../../content/symptoms';
 import { SintomaService } from '../../data/get_sintoma';
 import { colors, fonts } from '../../theme';
@@ -86,7 +86,7 @@ const renderDay: ListRenderItem<HistoryDay> = ({ item }) => <DayCard day={item} 
 const DayCard = memo(function DayCard({ day: { record } }: { day: HistoryDay }) {
   return (
     <View style={styles.card} accessible>
-      <MaterialCommunityIcons
+      <Icon
         name={SYMPTOM_ICON}
         size={28}
         color={colors.accentDeep}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { useMessageBar } from '../../components/message_bar';
 import { DANGER_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';
@@ -140,7 +140,7 @@ function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void })
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={chip.icon} size={22} color={tint} style={styles.icon} />
+      <Icon name={chip.icon} size={22} color={tint} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: tint }]}>{chip.label}</Text>
         {chip.explanation ? (

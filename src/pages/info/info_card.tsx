@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { titleCase } from '../../lib/text';
 import { colors, fonts } from '../../theme';
 
@@ -37,7 +37,7 @@ export function InfoCard({
             {subtitle}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={28} color={colors.white} />
+        <Icon name="chevron-right" size={28} color={colors.white} />
       </Pressable>
     </Surface>
   );

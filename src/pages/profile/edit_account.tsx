@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
 import { colors, fonts } from '../../theme';
@@ -169,7 +169,7 @@ export function EditAccount() {
           onPress={() => setCiente((value) => !value)}
           style={styles.check}
         >
-          <MaterialCommunityIcons
+          <Icon
             name={ciente ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={26}
             color={colors.accent}

@@ -2,6 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { tabPageLayout } from '../../components/tab_page';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts } from '../../theme';
 import { EditAccount } from './edit_account';
@@ -38,6 +39,7 @@ export function EditFormsPage() {
         // Back closes the hub, as its arrow does, rather than walking back through the tabs.
         backBehavior="none"
         style={pagerStyle}
+        screenLayout={tabPageLayout}
         screenOptions={{
           swipeEnabled: true,
           // Each tab's screen is built when the tab is first shown.

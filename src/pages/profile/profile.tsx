@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
@@ -137,7 +137,7 @@ export function ProfilePage() {
           />
         </View>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="camera" size={20} color={colors.accent} />
+          <Icon name="camera" size={20} color={colors.accent} />
         </View>
       </Pressable>
 

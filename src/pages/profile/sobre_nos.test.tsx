@@ -90,8 +90,8 @@ describe('SobreNosPage', () => {
     await openPage();
     await openDialogOf(developer.name);
 
-    // A tap outside the dialog lands on the backdrop behind it.
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // A tap outside the dialog lands on the dimmed screen behind it.
+    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
 
     await dialogClosed();
     expect(launcher.open).not.toHaveBeenCalled();
