@@ -1,9 +1,18 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import { useDateTyping } from './date_field';
+import { headingProps } from './heading';
 import { Icon, type IconName } from './icon';
 import { ModalDialog, type Focusable } from './modal_dialog';
 
@@ -64,7 +73,7 @@ export function EditSheet({
         accessible={false}
         focusable={false}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {title}
         </Text>
         <FirstFieldContext.Provider value={claim}>
@@ -191,7 +200,7 @@ export function EditableRow({
     <View style={styles.row}>
       <View style={[styles.box, compact ? styles.compactBox : styles.wideBox]}>
         {icon ? <Icon name={icon} size={22} color={colors.accent} /> : null}
-        <Text style={styles.boxText}>{text}</Text>
+        <Text style={[styles.boxText, breakAnywhere]}>{text}</Text>
       </View>
       <IconButton
         icon="pencil"
@@ -252,12 +261,17 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     gap: 16,
   },
-  title: { fontFamily: fonts.bold, fontSize: 19, textAlign: 'center', color: colors.text },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(19),
+    textAlign: 'center',
+    color: colors.text,
+  },
   fields: { gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { minHeight: 48 },
-  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: textSize(16) },
   field: { backgroundColor: colors.white },
   fieldContent: { fontFamily: fonts.medium },
   fieldOutline: { borderRadius: 12 },
@@ -281,9 +295,21 @@ const styles = StyleSheet.create({
   },
   wideBox: { flex: 1 },
   compactBox: { minWidth: 120 },
-  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.textDark },
+  boxText: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    color: colors.textDark,
+  },
   editButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
+
+/**
+ * A long word (an e-mail address) breaks where it must instead of running off the screen.
+ * Phones break such words by themselves; browsers need the rule, which React Native's types do
+ * not list.
+ */
+const breakAnywhere = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 /** How every field of an edit sheet looks. */
 const fieldLook = {
@@ -293,4 +319,6 @@ const fieldLook = {
   outlineColor: colors.border,
   activeOutlineColor: colors.accent,
   outlineStyle: styles.fieldOutline,
+  // As in the forms' fields: no cap on the system font size.
+  maxFontSizeMultiplier: null,
 } as const;

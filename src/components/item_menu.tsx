@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import { Icon, type IconName } from './icon';
 
 /** A menu row that opens another screen. */
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   pressed: { backgroundColor: colors.accentPale },
-  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   end: { marginLeft: 'auto' },
 });

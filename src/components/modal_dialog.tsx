@@ -14,7 +14,8 @@ import {
 } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { headingProps } from './heading';
+import { colors, fonts, textSize } from '../theme';
 
 const RISE_DURATION_MS = 220;
 const RISE_DISTANCE = 320;
@@ -149,7 +150,7 @@ export function AlertDialog({
     <ModalDialog visible={visible} label={title ?? message} onDismiss={onDismiss} testID={testID}>
       <ScrollView contentContainerStyle={styles.alert}>
         {title ? (
-          <Text style={styles.alertTitle} accessibilityRole="header">
+          <Text style={styles.alertTitle} {...headingProps(2)}>
             {title}
           </Text>
         ) : null}
@@ -175,11 +176,26 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   alert: { padding: 24, gap: 16 },
-  alertTitle: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.text },
-  alertText: { fontFamily: fonts.medium, fontSize: 15, lineHeight: 22, color: colors.textDark },
-  alertQuestion: { fontFamily: fonts.semiBold, fontSize: 18, lineHeight: 25, color: colors.text },
+  alertTitle: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(22),
+    lineHeight: textSize(28),
+    color: colors.text,
+  },
+  alertText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(15),
+    lineHeight: textSize(22),
+    color: colors.textDark,
+  },
+  alertQuestion: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
+    color: colors.text,
+  },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  actionLabel: { fontFamily: fonts.bold, fontSize: 15 },
+  actionLabel: { fontFamily: fonts.bold, fontSize: textSize(15) },
   actionTarget: { minHeight: 48, minWidth: 64 },
   fill: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center', padding: 24 },

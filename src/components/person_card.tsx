@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { PROFILE_PREFIXES } from '../content/people';
 import { launchAddress } from '../lib/launcher';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
+import { headingProps } from './heading';
 import { ModalDialog } from './modal_dialog';
 
 // Metro bundles a picture only when it is required by a literal path.
@@ -103,19 +104,20 @@ export function PersonCard({
         style={styles.card}
         testID={testID}
       >
+        {/* The name says who it is; the photo adds nothing a screen reader could say. */}
         <Image
           source={photo}
           style={styles.photo}
           resizeMode="cover"
+          accessible={false}
+          aria-hidden
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
       </Pressable>
       <ModalDialog visible={open} label="Links" onDismiss={() => setOpen(false)}>
         <View style={styles.dialog}>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
+          <Text style={styles.dialogTitle} {...headingProps(2)}>
             Links
           </Text>
           <View style={styles.rows}>
@@ -147,7 +149,9 @@ export function PersonCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: 72,
+    // The fixed height of the cards; a name in large text wraps and makes its card taller.
+    minHeight: 72,
+    paddingVertical: 8,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,9 +161,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.accentPale },
-  name: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.white },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
   dialog: { padding: 24, gap: 16 },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 28, color: colors.text },
+  dialogTitle: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(22),
+    lineHeight: textSize(28),
+    color: colors.text,
+  },
   rows: { gap: 4 },
   row: {
     minHeight: 48,
@@ -171,5 +180,5 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.accentPale },
   icon: { width: 32, height: 32, borderRadius: 8 },
-  rowLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  rowLabel: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
 });

@@ -8,7 +8,14 @@ import { Platform, StyleSheet, View } from 'react-native';
  * reading, no clicks), hidden from TalkBack and VoiceOver on a phone. Without this, Tab walks
  * into pages nobody can see.
  */
-export function TabPage({ children }: { children: ReactNode }) {
+export function TabPage({
+  main = false,
+  children,
+}: {
+  /** The page is the main content of the screen while shown (a landmark for screen readers). */
+  main?: boolean;
+  children: ReactNode;
+}) {
   const shown = useIsFocused();
   const page = useRef<View>(null);
 
@@ -24,6 +31,7 @@ export function TabPage({ children }: { children: ReactNode }) {
       ref={page}
       collapsable={false}
       style={styles.page}
+      role={main ? 'main' : undefined}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
 import type { IconName } from './icons';
+import type { FieldName } from './register_item';
 
 export interface TextBoxProps {
   hint: string;
@@ -14,6 +15,12 @@ export interface TextBoxProps {
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Named by the label above it; else the hint names it. */
+  name?: FieldName;
+  /** Enter (the keyboard's action key) in this box. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  ref?: Ref<NativeTextInput>;
   testID?: string;
 }
 
@@ -28,6 +35,9 @@ export const outlinedField = {
   contentStyle: { fontFamily: fonts.medium },
   outlineStyle: { borderRadius: 12 },
   style: { marginHorizontal: 24, backgroundColor: colors.white },
+  // Paper stops a field's text at 1.5 times the system font size; patients who chose larger
+  // text get it in the fields too.
+  maxFontSizeMultiplier: null,
 } as const;
 
 /**
@@ -57,15 +67,25 @@ export function TextBox({
   keyboardType,
   autoComplete,
   autoCapitalize,
+  name,
+  onSubmitEditing,
+  returnKeyType,
+  ref,
   testID,
 }: TextBoxProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <TextInput
       {...outlinedField}
+      ref={ref}
       placeholder={hint}
       accessibilityLabel={hint}
+      {...name}
       value={value}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      // Enter sends the form and leaves the focus where it is, for the form to move it.
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
       onChangeText={onChangeText}
       secureTextEntry={password && obscured}
       keyboardType={keyboardType}

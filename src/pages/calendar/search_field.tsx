@@ -19,6 +19,8 @@ export function SearchField({
       value={value}
       onChangeText={onChangeText}
       autoCorrect={false}
+      // As in the forms' fields: no cap on the system font size.
+      maxFontSizeMultiplier={null}
       style={styles.field}
       contentStyle={styles.content}
       outlineColor={colors.border}

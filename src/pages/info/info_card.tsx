@@ -3,7 +3,7 @@ import { Surface } from 'react-native-paper';
 
 import { Icon } from '../../components/icon';
 import { titleCase } from '../../lib/text';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** One topic of the information tab: a raised light purple card that opens its details. */
 export function InfoCard({
@@ -30,12 +30,10 @@ export function InfoCard({
         ]}
       >
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {subtitle}
-          </Text>
+          {/* Both wrap rather than being cut: on a narrow screen or with large text the whole
+              title must still be readable. */}
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
         <Icon name="chevron-right" size={28} color={colors.white} />
       </Pressable>
@@ -58,6 +56,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.primaryDark },
   texts: { flex: 1, gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  subtitle: { fontFamily: fonts.medium, fontSize: 14, color: colors.whiteSoft },
+  title: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
+  subtitle: { fontFamily: fonts.medium, fontSize: textSize(14), color: colors.whiteSoft },
 });

@@ -46,18 +46,22 @@ async function showRegister(backend?: LocalBackend) {
   return { backend: used, toggleScreens };
 }
 
+/** The drop-down named by its label and showing `placeholder`. */
+const dropDown = (placeholder: string) =>
+  screen.getByRole('button', { name: new RegExp(`: ${placeholder}$`) });
+
 async function choose(placeholder: string, option: string) {
-  await fireEvent.press(screen.getByRole('button', { name: placeholder }));
+  await fireEvent.press(dropDown(placeholder));
   await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
 }
 
 /** Types the form as a person would: dates as their digits, the slashes come by themselves. */
 async function fill(changes: Partial<Form> = {}) {
   const form = { ...valid, ...changes };
-  await fireEvent.changeText(screen.getByLabelText('Nome e Sobrenome'), form.name);
+  await fireEvent.changeText(screen.getByLabelText('Nome'), form.name);
   await fireEvent.changeText(screen.getByLabelText('Email'), form.email);
   await fireEvent.changeText(screen.getByLabelText('Senha'), form.password);
-  await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), form.confirmation);
+  await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), form.confirmation);
   await fireEvent.changeText(
     screen.getByLabelText('Data de Nascimento'),
     form.birthDate.replace(/\//g, ''),
@@ -115,13 +119,13 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Peso (Kg)').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByText('kg')).toBeOnTheScreen();
     expect(screen.getByLabelText('Senha').props.autoComplete).toBe('new-password');
-    expect(screen.getByLabelText('Confirme a Senha').props.autoComplete).toBe('new-password');
+    expect(screen.getByLabelText('Confirmar senha').props.autoComplete).toBe('new-password');
     expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
   });
 
   it('lists the medicine combinations and frequencies in their order', async () => {
     await showRegister();
-    await fireEvent.press(screen.getByRole('button', { name: 'Selecione os medicamentos' }));
+    await fireEvent.press(dropDown('Selecione os medicamentos'));
     expect(
       (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel),
     ).toEqual([
@@ -134,7 +138,7 @@ describe('RegisterPage', () => {
     ]);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Clofazimina e Ofloxacino' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Selecione a sua frequência' }));
+    await fireEvent.press(dropDown('Selecione a sua frequência'));
     const frequencies = await screen.findAllByRole('menuitem', {
       name: /dia/,
     });
@@ -308,16 +312,16 @@ describe('RegisterPage', () => {
     expect(write).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
     const form = { ...valid, ...changes };
-    expect(screen.getByLabelText('Nome e Sobrenome')).toHaveDisplayValue(form.name);
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(form.name);
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(form.email);
     expect(screen.getByLabelText('Senha')).toHaveDisplayValue(form.password);
-    expect(screen.getByLabelText('Confirme a Senha')).toHaveDisplayValue(form.confirmation);
+    expect(screen.getByLabelText('Confirmar senha')).toHaveDisplayValue(form.confirmation);
     expect(screen.getByLabelText('Data de Nascimento')).toHaveDisplayValue(form.birthDate);
     expect(screen.getByLabelText('Data de Início da Cartela')).toHaveDisplayValue(form.cardStart);
     expect(screen.getByLabelText('Peso (Kg)')).toHaveDisplayValue(form.weight);
     if (form.combination) {
       expect(
-        screen.getByRole('button', { name: `Selecione os medicamentos: ${form.combination}` }),
+        screen.getByRole('button', { name: `Medicamentos: ${form.combination}` }),
       ).toBeOnTheScreen();
     }
   });

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { tabPageLayout } from '../../components/tab_page';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { EditAccount } from './edit_account';
 import { EditProfile } from './edit_profile';
 import { EditTratamento } from './edit_tratamento';
@@ -34,28 +34,30 @@ export function EditFormsPage() {
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Editar Informações" />
-      <Tabs.Navigator
-        initialRouteName="Conta"
-        // Back closes the hub, as its arrow does, rather than walking back through the tabs.
-        backBehavior="none"
-        style={pagerStyle}
-        screenLayout={tabPageLayout}
-        screenOptions={{
-          swipeEnabled: true,
-          // Each tab's screen is built when the tab is first shown.
-          lazy: true,
-          tabBarStyle: styles.tabBar,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: colors.white,
-          tabBarPressColor: colors.primaryDark,
-          tabBarLabel: (props) => <TabLabel {...props} />,
-        }}
-      >
-        <Tabs.Screen name="Conta" component={EditAccount} />
-        <Tabs.Screen name="Perfil" component={EditProfile} />
-        <Tabs.Screen name="Tratamento" component={EditTratamento} />
-      </Tabs.Navigator>
+      <View role="main" style={styles.page}>
+        <Tabs.Navigator
+          initialRouteName="Conta"
+          // Back closes the hub, as its arrow does, rather than walking back through the tabs.
+          backBehavior="none"
+          style={pagerStyle}
+          screenLayout={tabPageLayout}
+          screenOptions={{
+            swipeEnabled: true,
+            // Each tab's screen is built when the tab is first shown.
+            lazy: true,
+            tabBarStyle: styles.tabBar,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarActiveTintColor: colors.white,
+            tabBarInactiveTintColor: colors.white,
+            tabBarPressColor: colors.primaryDark,
+            tabBarLabel: (props) => <TabLabel {...props} />,
+          }}
+        >
+          <Tabs.Screen name="Conta" component={EditAccount} />
+          <Tabs.Screen name="Perfil" component={EditProfile} />
+          <Tabs.Screen name="Tratamento" component={EditTratamento} />
+        </Tabs.Navigator>
+      </View>
     </View>
   );
 }
@@ -64,6 +66,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tabBar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: colors.white, height: 3 },
-  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 15 },
+  label: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(15) },
   labelIdle: { opacity: 0.5 },
 });

@@ -139,7 +139,7 @@ export function EditTratamento() {
   const combinationSelector = (placeholder: string) => (
     <DropDown
       placeholder={placeholder}
-      accessibilityLabel={COMBINATION_TITLE}
+      label={COMBINATION_TITLE}
       options={COMBINATIONS}
       value={currentType}
       onSelect={chooseType}
@@ -148,7 +148,7 @@ export function EditTratamento() {
   const frequencySelector = (placeholder: string) => (
     <DropDown
       placeholder={placeholder}
-      accessibilityLabel={FREQUENCY_TITLE}
+      label={FREQUENCY_TITLE}
       options={frequencyOptions}
       value={currentFrequence}
       onSelect={chooseFrequence}
