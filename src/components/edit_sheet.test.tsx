@@ -98,7 +98,7 @@ describe('EditSheet', () => {
     // The dimmed area is there for a tap only: no control for a screen reader to land on.
     const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
     expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
-    await fireEvent.press(backdrop);
+    await fireEvent(backdrop, 'responderRelease');
     // The system back of a phone.
     await fireEvent(
       screen.getByTestId('dialog-modal', { includeHiddenElements: true }),

@@ -272,7 +272,8 @@ const styles = StyleSheet.create({
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { minHeight: 48 },
   buttonLabel: { fontFamily: fonts.bold, fontSize: textSize(16) },
-  field: { backgroundColor: colors.white },
+  // Paper takes the typed text's size from the field's style, 16 unless told.
+  field: { backgroundColor: colors.white, fontSize: textSize(16) },
   fieldContent: { fontFamily: fonts.medium },
   fieldOutline: { borderRadius: 12 },
   row: {

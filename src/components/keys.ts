@@ -28,3 +28,12 @@ export function webKeys(handlers: Partial<Record<string, () => void>>): {
     },
   };
 }
+
+/**
+ * Enter for a pressable with the link role. react-native-web leaves a link's Enter to the
+ * browser, which acts only on a link with an address; the app's links open screens, pages and
+ * the e-mail composer by code, so Enter would do nothing.
+ */
+export function linkKeys(onPress: () => void) {
+  return webKeys({ Enter: onPress });
+}

@@ -30,7 +30,10 @@ describe('ModalDialog', () => {
     // Hidden from screen readers, and no button to land on: only a tap reaches it.
     expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     // The system back of a phone.
     await fireEvent(modal(), 'requestClose');
 

@@ -5,7 +5,6 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -90,17 +89,16 @@ export function ModalDialog({
         style={[styles.fill, sheet ? styles.atBottom : styles.centred]}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessible={false}
-          focusable={false}
+        {/* A plain view that answers a tap, not a pressable: a browser could focus a pressable
+            (the modal's focus trap tries every element it holds), which is what must not be. */}
+        <View
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           testID={`${testID ?? 'dialog'}-backdrop`}
-        >
-          <View style={styles.scrim} />
-        </Pressable>
+        />
         <Animated.View
           style={[sheet ? styles.sheet : styles.box, sheet && { transform: [{ translateY }] }]}
         >
@@ -200,7 +198,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { justifyContent: 'center', alignItems: 'center', padding: 24 },
   atBottom: { justifyContent: 'flex-end' },
-  scrim: { flex: 1, backgroundColor: colors.scrim },
+  scrim: { backgroundColor: colors.scrim },
   box: {
     width: '100%',
     maxWidth: 440,

@@ -6,6 +6,7 @@ import { PROFILE_PREFIXES } from '../content/people';
 import { launchAddress } from '../lib/launcher';
 import { colors, fonts, textSize } from '../theme';
 import { headingProps } from './heading';
+import { linkKeys } from './keys';
 import { ModalDialog } from './modal_dialog';
 
 // Metro bundles a picture only when it is required by a literal path.
@@ -127,6 +128,7 @@ export function PersonCard({
                 accessibilityRole="link"
                 accessibilityLabel={row.label}
                 onPress={() => choose(row)}
+                {...linkKeys(() => choose(row))}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
                 {/* The row's text names the link; its icon only repeats it. */}

@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import type { IconName } from './icons';
 import type { FieldName } from './register_item';
 
@@ -34,7 +34,8 @@ export const outlinedField = {
   activeOutlineColor: colors.accent,
   contentStyle: { fontFamily: fonts.medium },
   outlineStyle: { borderRadius: 12 },
-  style: { marginHorizontal: 24, backgroundColor: colors.white },
+  // Paper takes the typed text's size from the field's style, 16 unless told.
+  style: { marginHorizontal: 24, backgroundColor: colors.white, fontSize: textSize(16) },
   // Paper stops a field's text at 1.5 times the system font size; patients who chose larger
   // text get it in the fields too.
   maxFontSizeMultiplier: null,

@@ -18,7 +18,10 @@ export function SimpleAppBar({ title }: { title: string }) {
       <StatusBar style="light" />
       <Appbar.Header style={styles.bar} mode="small" role="banner">
         {navigation.canGoBack() ? (
-          <Appbar.BackAction
+          // Paper's own back arrow draws its glyph as a nameless image in a browser; this one
+          // is drawn by the app's icon, a picture only inside the named button.
+          <Appbar.Action
+            icon="arrow-left"
             color={colors.white}
             onPress={() => navigation.goBack()}
             accessibilityLabel="Voltar"

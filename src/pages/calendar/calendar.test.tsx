@@ -170,8 +170,9 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
     await screen.findByText('Você tomou a medicação?');
     // The dimmed screen around the dialog.
-    await fireEvent.press(
+    await fireEvent(
       screen.getByTestId('medicine-confirmation-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
     );
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     expect(update).not.toHaveBeenCalled();

@@ -116,7 +116,9 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 14 },
   texts: { flex: 1 },
-  day: { color: colors.accentDeep, fontFamily: fonts.bold, fontSize: textSize(22) },
+  // Large type: at 24 points the dark shade on the light card reads at 3.3:1, enough for large
+  // text; at 22 it would not be.
+  day: { color: colors.accentDeep, fontFamily: fonts.bold, fontSize: textSize(24) },
   symptoms: {
     marginTop: 4,
     color: colors.white,

@@ -21,6 +21,8 @@ import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendar_locale';
 const DAY_SIZE = 44;
 /** The calendar's own padding on each side. */
 const CALENDAR_PADDING = 5;
+/** The width a three-letter weekday needs at the default text size. */
+const WEEKDAY_ROOM = 34;
 /** A horizontal drag this long is a swipe to the next or previous month. */
 const SWIPE_DISTANCE = 50;
 
@@ -95,10 +97,13 @@ export function MonthView({ state, children }: { state: MonthHeaderState; childr
 export function MonthHeader({ testID }: { testID?: string }) {
   const state = useContext(MonthHeaderContext);
   const daySize = useContext(DaySizeContext);
+  const textScale = useTextScale();
   if (!state) {
     return null;
   }
   const title = `${MONTH_NAMES[state.month - 1]} de ${state.year}`;
+  // Cells too narrow for "Sáb" in the text size shown get the initials, as paper calendars do.
+  const initialsOnly = daySize < WEEKDAY_ROOM * textScale;
   return (
     <View>
       <View style={styles.header}>
@@ -136,7 +141,7 @@ export function MonthHeader({ testID }: { testID?: string }) {
             style={[styles.weekday, { width: daySize }]}
             testID={`${testID}.dayName_${name}`}
           >
-            {name}
+            {initialsOnly ? name[0] : name}
           </Text>
         ))}
       </View>

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
 import type { FieldName } from '../../components/register_item';
+import { linkKeys } from '../../components/keys';
 import { TextBox } from '../../components/text_box';
 import { colors, fonts, textSize } from '../../theme';
 
@@ -14,6 +15,7 @@ export function LinkText({ text, onPress }: { text: string; onPress: () => void 
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={onPress}
+      {...linkKeys(onPress)}
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >

@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { tabPageLayout } from '../../components/tab_page';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts, textSize } from '../../theme';
+import { colors, fonts, textSize, useTextScale } from '../../theme';
 import { EditAccount } from './edit_account';
 import { EditProfile } from './edit_profile';
 import { EditTratamento } from './edit_tratamento';
@@ -25,12 +25,20 @@ const Tabs = createMaterialTopTabNavigator<EditTabsParamList>();
 const pagerStyle =
   Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
+/** "Tratamento" at the default text size, and a tab's own padding. */
+const LONGEST_LABEL = 85;
+const TAB_PADDING = 16;
+
 function TabLabel({ focused, children }: { focused: boolean; children: string }) {
   return <Text style={[styles.label, !focused && styles.labelIdle]}>{children}</Text>;
 }
 
 /** The edit hub: account, personal data and treatment, one swipeable tab each. */
 export function EditFormsPage() {
+  const { width } = useWindowDimensions();
+  // Three equal tabs hold their labels unless the screen is narrow or the text large: then
+  // each tab takes its label's width and the strip scrolls sideways.
+  const scrolls = width / 3 < LONGEST_LABEL * useTextScale() + TAB_PADDING;
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Editar Informações" />
@@ -46,6 +54,8 @@ export function EditFormsPage() {
             // Each tab's screen is built when the tab is first shown.
             lazy: true,
             tabBarStyle: styles.tabBar,
+            tabBarScrollEnabled: scrolls,
+            tabBarItemStyle: scrolls ? styles.roomyTab : undefined,
             tabBarIndicatorStyle: styles.indicator,
             tabBarActiveTintColor: colors.white,
             tabBarInactiveTintColor: colors.white,
@@ -65,7 +75,10 @@ export function EditFormsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   tabBar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
+  roomyTab: { width: 'auto', paddingHorizontal: 16 },
   indicator: { backgroundColor: colors.white, height: 3 },
   label: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(15) },
-  labelIdle: { opacity: 0.5 },
+  // Half opacity leaves the other tabs' labels at 3.1:1 on the bar; three quarters reach 5:1,
+  // and the white bar under the open tab still tells it apart.
+  labelIdle: { opacity: 0.75 },
 });

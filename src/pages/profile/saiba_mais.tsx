@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
+import { linkKeys } from '../../components/keys';
 import { MOTTO } from '../../content/blocks';
 import { CONTACTS, SITE_LINKS } from '../../content/links';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
@@ -50,6 +51,7 @@ function CardSite({ label, address }: { label: string; address: string }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => _launchUrl(address)}
+      {...linkKeys(() => _launchUrl(address))}
       style={[styles.card, styles.site]}
     >
       <Text style={styles.siteLabel}>{label}</Text>
@@ -79,6 +81,7 @@ function _buildContactDetail(contact: string) {
       accessibilityRole="link"
       accessibilityLabel={contact}
       onPress={open}
+      {...linkKeys(open)}
       style={styles.contactLink}
     >
       <Text style={[styles.contactText, styles.underlined]}>{contact}</Text>

@@ -91,7 +91,10 @@ describe('SobreNosPage', () => {
     await openDialogOf(developer.name);
 
     // A tap outside the dialog lands on the dimmed screen behind it.
-    await fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    await fireEvent(
+      screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
 
     await dialogClosed();
     expect(launcher.open).not.toHaveBeenCalled();
