@@ -44,6 +44,11 @@ export const colors = {
   /** The dimmed screen behind a modal sheet. */
   scrim: 'rgba(0, 0, 0, 0.4)',
   white: '#FFFFFF',
+  /**
+   * The idle tabs' labels on the purple bar: white at three quarters over `primary`. White at
+   * half would read at 3.1:1 only; this reads at 5.2:1.
+   */
+  tabIdle: '#DEC7E8',
   /** A paler white for secondary text on the light purple cards. */
   whiteSoft: '#F3E5F5',
 } as const;

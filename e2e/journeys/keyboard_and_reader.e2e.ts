@@ -250,11 +250,15 @@ journey(
     await page.getByRole('button', { name: 'Sobre Nós' }).click();
     await page.getByRole('heading', { name: 'Sobre Nós' }).waitFor();
     // The bar has no title, so no empty heading: the page's own is the only first-level one.
+    // Among the headings a screen reader can reach (the screens below are hidden from it).
     expect(
       await page
         .locator('h1')
-        .filter({ visible: true })
-        .evaluateAll((headings) => headings.map((heading) => heading.textContent)),
+        .evaluateAll((headings) =>
+          headings
+            .filter((heading) => !heading.closest('[aria-hidden="true"], [inert]'))
+            .map((heading) => heading.textContent),
+        ),
     ).toEqual(['Sobre Nós']);
 
     const person = page.getByTestId('dev-profile').first();
@@ -281,6 +285,7 @@ journey(
     const frequency = page.getByRole('button', { name: /^Frequência dos Medicamentos: / });
     await frequency.focus();
     await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Um em um dia, dois no outro dia');
     await page.keyboard.press('ArrowDown');
     await expectFocusOn(page, 'Ambos os medicamentos diariamente');
     await page.keyboard.press('Enter');

@@ -11,7 +11,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
 import type { FieldName } from './register_item';
-import { leadingIcon, outlinedField } from './text_box';
+import { keepFocusOnSubmit, leadingIcon, outlinedField } from './text_box';
 
 /**
  * The date keyboard. iOS's digits-and-punctuation board is its nearest to a date keyboard;
@@ -103,7 +103,7 @@ export function DateField({
       {...name}
       {...typing}
       onSubmitEditing={onSubmitEditing}
-      submitBehavior={onSubmitEditing ? 'submit' : undefined}
+      {...(onSubmitEditing ? keepFocusOnSubmit : undefined)}
       testID={testID}
       contentStyle={[outlinedField.contentStyle, styles.digits]}
       left={leadingIcon('calendar-month')}

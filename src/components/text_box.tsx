@@ -1,5 +1,10 @@
 import { useState, type Ref } from 'react';
-import { StyleSheet, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../theme';
@@ -40,6 +45,16 @@ export const outlinedField = {
   // text get it in the fields too.
   maxFontSizeMultiplier: null,
 } as const;
+
+/**
+ * For a field whose Enter sends the form: the focus stays in the field, for the form to move
+ * it to where a refusal points. react-native-web still reads the older `blurOnSubmit`, which
+ * React Native's types no longer list.
+ */
+export const keepFocusOnSubmit =
+  Platform.OS === 'web'
+    ? ({ blurOnSubmit: false } as object)
+    : { submitBehavior: 'submit' as const };
 
 /**
  * A field's leading icon in the accent colour. It is only a picture: screen readers and the
@@ -85,8 +100,7 @@ export function TextBox({
       value={value}
       onSubmitEditing={onSubmitEditing}
       returnKeyType={returnKeyType}
-      // Enter sends the form and leaves the focus where it is, for the form to move it.
-      submitBehavior={onSubmitEditing ? 'submit' : undefined}
+      {...(onSubmitEditing ? keepFocusOnSubmit : undefined)}
       onChangeText={onChangeText}
       secureTextEntry={password && obscured}
       keyboardType={keyboardType}

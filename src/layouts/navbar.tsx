@@ -78,7 +78,11 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View role="navigation">
       <View
-        style={[styles.strip, { paddingBottom: 8 + insets.bottom }]}
+        style={[
+          styles.strip,
+          !withLabels && styles.narrowStrip,
+          { paddingBottom: 8 + insets.bottom },
+        ]}
         accessibilityRole="tablist"
       >
         {state.routes.map((route, index) => {
@@ -159,13 +163,13 @@ function TabButton({
 
   return (
     <Pressable
-      style={styles.tab}
+      style={[styles.tab, !withLabel && styles.narrowTab]}
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={focused}
     >
-      <Animated.View style={[styles.pill, highlight]}>
+      <Animated.View style={[styles.pill, !withLabel && styles.narrowPill, highlight]}>
         <Icon name={icon} size={24} color={colors.white} />
         <Animated.View style={[styles.labelBox, labelBox]}>
           <Animated.Text style={styles.label} numberOfLines={1}>
@@ -196,6 +200,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
+  // Where only icons fit (a 206-point-wide window at 200 % zoom), four 44-point tabs still do.
+  narrowStrip: { paddingHorizontal: 4 },
+  narrowTab: { minWidth: 44 },
+  narrowPill: { paddingHorizontal: 10 },
   labelBox: { overflow: 'hidden' },
   label: { color: colors.white, fontFamily: fonts.semiBold, fontSize: textSize(14) },
 });

@@ -239,10 +239,11 @@ const styles = StyleSheet.create({
     lineHeight: textSize(26),
     color: colors.accent,
   },
+  // 44 points: a target large enough that still leaves the month its room on a narrow screen.
   arrow: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,8 +29,31 @@ const pagerStyle =
 const LONGEST_LABEL = 85;
 const TAB_PADDING = 16;
 
-function TabLabel({ focused, children }: { focused: boolean; children: string }) {
-  return <Text style={[styles.label, !focused && styles.labelIdle]}>{children}</Text>;
+/**
+ * A tab's label. The tab bar draws each label twice, in the open and in the idle colour, and
+ * fades between them; the copy not shown is hidden from screen readers, or a tab would read
+ * "Conta Conta" under the name "Conta".
+ */
+function TabLabel({
+  focused,
+  color,
+  children,
+}: {
+  focused: boolean;
+  color: string;
+  children: string;
+}) {
+  const shownCopy = (color === colors.white) === focused;
+  return (
+    <Text
+      style={[styles.label, { color }]}
+      aria-hidden={!shownCopy}
+      accessibilityElementsHidden={!shownCopy}
+      importantForAccessibility={shownCopy ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** The edit hub: account, personal data and treatment, one swipeable tab each. */
@@ -58,7 +81,7 @@ export function EditFormsPage() {
             tabBarItemStyle: scrolls ? styles.roomyTab : undefined,
             tabBarIndicatorStyle: styles.indicator,
             tabBarActiveTintColor: colors.white,
-            tabBarInactiveTintColor: colors.white,
+            tabBarInactiveTintColor: colors.tabIdle,
             tabBarPressColor: colors.primaryDark,
             tabBarLabel: (props) => <TabLabel {...props} />,
           }}
@@ -77,8 +100,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.primary, elevation: 0, shadowOpacity: 0 },
   roomyTab: { width: 'auto', paddingHorizontal: 16 },
   indicator: { backgroundColor: colors.white, height: 3 },
-  label: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(15) },
-  // Half opacity leaves the other tabs' labels at 3.1:1 on the bar; three quarters reach 5:1,
-  // and the white bar under the open tab still tells it apart.
-  labelIdle: { opacity: 0.75 },
+  label: { fontFamily: fonts.bold, fontSize: textSize(15) },
 });
