@@ -21,7 +21,7 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 
 /** Each drop-down is named by its label, then what it shows. */
 async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('button', { name: `${label}: ` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
   await page.getByRole('menuitemradio', { name: option, exact: true }).click();
   await page.getByRole('button', { name: `${label}: ${option}` }).waitFor();
 }

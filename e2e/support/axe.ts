@@ -21,10 +21,27 @@ function describe(violations: AxeResults['violations']): string[] {
 }
 
 /**
+ * Waits until what shows has stopped moving: no CSS animation running (a dialog fading in only
+ * becomes one at its end) and nothing half faded (a tab's label opening), so axe judges the
+ * screen a person sees rather than a frame of a transition.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => animation.playState !== 'running') &&
+      Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).every((element) => {
+        const opacity = Number.parseFloat(element.style.opacity);
+        return !(opacity > 0 && opacity < 1);
+      }),
+  );
+}
+
+/**
  * Runs axe-core on what the page shows now and expects no serious or critical violation of the
  * WCAG A and AA rules. `screen` names the screen in the failure message.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) {
     await page.addScriptTag({ content: axeSource });
   }

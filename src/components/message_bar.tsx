@@ -115,6 +115,7 @@ function LiveBar({ region, message }: { region: Region; message: Message | null 
     <View
       role={region}
       accessibilityLiveRegion={region === 'alert' ? 'assertive' : 'polite'}
+      testID={`live-region-${region}`}
       style={[styles.bar, mine ? { backgroundColor: BACKGROUNDS[mine.kind] } : styles.empty]}
     >
       {mine ? (

@@ -171,11 +171,14 @@ function TabButton({
     >
       <Animated.View style={[styles.pill, !withLabel && styles.narrowPill, highlight]}>
         <Icon name={icon} size={24} color={colors.white} />
-        <Animated.View style={[styles.labelBox, labelBox]}>
-          <Animated.Text style={styles.label} numberOfLines={1}>
-            {label}
-          </Animated.Text>
-        </Animated.View>
+        {/* Only the open tab has a label to show; the others' would be half-faded text. */}
+        {focused ? (
+          <Animated.View style={[styles.labelBox, labelBox]}>
+            <Animated.Text style={styles.label} numberOfLines={1}>
+              {label}
+            </Animated.Text>
+          </Animated.View>
+        ) : null}
       </Animated.View>
     </Pressable>
   );

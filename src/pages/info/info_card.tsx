@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { Icon } from '../../components/icon';
@@ -29,12 +29,13 @@ export function InfoCard({
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <View style={styles.texts}>
-          {/* Both wrap rather than being cut: on a narrow screen or with large text the whole
-              title must still be readable. */}
+        {/* One text of two lines, so the card's name holds its visible text as read; both
+            lines wrap rather than being cut on a narrow screen or with large text. */}
+        <Text style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
+          {'\n'}
           <Text style={styles.subtitle}>{subtitle}</Text>
-        </View>
+        </Text>
         <Icon name="chevron-right" size={28} color={colors.white} />
       </Pressable>
     </Surface>
@@ -55,7 +56,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: colors.primaryDark },
-  texts: { flex: 1, gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
-  subtitle: { fontFamily: fonts.medium, fontSize: textSize(14), color: colors.whiteSoft },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
+    color: colors.white,
+  },
+  subtitle: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    lineHeight: textSize(22),
+    color: colors.whiteSoft,
+  },
 });

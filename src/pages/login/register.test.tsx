@@ -92,6 +92,21 @@ async function storedRecord(backend: LocalBackend) {
 }
 
 describe('RegisterPage', () => {
+  it('names every field by its label, none of them a heading, and sends with Enter in the last', async () => {
+    const { backend } = await showRegister();
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Cadastre-se',
+    ]);
+    expect(screen.getByLabelText('Nome').props.placeholder).toBe('Nome e Sobrenome');
+    expect(screen.getByLabelText('Confirmar senha').props.placeholder).toBe('Confirme a Senha');
+    expect(screen.getByLabelText('Gênero').props.accessibilityRole).toBe('radiogroup');
+    await fill();
+
+    await fireEvent(screen.getByLabelText('Data de Início da Cartela'), 'submitEditing');
+
+    await waitFor(async () => expect((await storedRecord(backend))?.name).toBe(valid.name));
+  });
+
   it('shows the title, the ten labels in order and the choice controls', async () => {
     await showRegister();
     expect(screen.getByRole('header', { name: 'Cadastre-se' })).toBeOnTheScreen();

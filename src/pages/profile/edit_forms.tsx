@@ -30,9 +30,9 @@ const LONGEST_LABEL = 85;
 const TAB_PADDING = 16;
 
 /**
- * A tab's label. The tab bar draws each label twice, in the open and in the idle colour, and
- * fades between them; the copy not shown is hidden from screen readers, or a tab would read
- * "Conta Conta" under the name "Conta".
+ * A tab's label. The tab bar asks for each label twice, in the open and in the idle colour, to
+ * fade between them; only the copy for the tab's state is drawn, or a tab would read "Conta
+ * Conta" under the name "Conta" and a half-faded copy would not read on the bar.
  */
 function TabLabel({
   focused,
@@ -43,17 +43,10 @@ function TabLabel({
   color: string;
   children: string;
 }) {
-  const shownCopy = (color === colors.white) === focused;
-  return (
-    <Text
-      style={[styles.label, { color }]}
-      aria-hidden={!shownCopy}
-      accessibilityElementsHidden={!shownCopy}
-      importantForAccessibility={shownCopy ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </Text>
-  );
+  if ((color === colors.white) !== focused) {
+    return null;
+  }
+  return <Text style={[styles.label, { color }]}>{children}</Text>;
 }
 
 /** The edit hub: account, personal data and treatment, one swipeable tab each. */
