@@ -25,8 +25,9 @@ export function FocusReturn({ children }: { children: ReactNode }) {
       if (target instanceof HTMLElement && target !== document.body) {
         // Once the screen is shown again: a hidden element takes no focus.
         requestAnimationFrame(() => {
+          // It was in view when pressed, and the screen kept its scroll position.
           if (target.isConnected) {
-            target.focus();
+            target.focus({ preventScroll: true });
           }
         });
       }
