@@ -119,7 +119,7 @@ function BlockView({ block }: { block: Block }) {
           <View style={styles.alertTitleRow}>
             <WarningIcon size={28} />
             {/* A heading, so a screen reader announces it and can jump to it. */}
-            <Text accessibilityRole="header" style={styles.alertTitle}>
+            <Text {...headingProps(2)} style={styles.alertTitle}>
               {block.title}
             </Text>
           </View>
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
   alertTitle: {
     flex: 1,
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 27,
+    fontSize: textSize(20),
+    lineHeight: textSize(27),
     color: colors.failure,
   },
   divider: {

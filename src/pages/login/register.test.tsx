@@ -169,8 +169,8 @@ describe('RegisterPage', () => {
       await fireEvent.press(screen.getByRole('button', { name: selector }));
       await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
     };
-    const medicinesTo = (option: string) => pick(/^Selecione os medicamentos/, option);
-    const frequencyTo = (option: string) => pick(/^Selecione a sua frequência/, option);
+    const medicinesTo = (option: string) => pick(/^Medicamentos: /, option);
+    const frequencyTo = (option: string) => pick(/^Frequência dos Medicamentos: /, option);
 
     it('explains both options in general until a combination is chosen', async () => {
       await showRegister();

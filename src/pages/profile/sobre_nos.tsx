@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.accentPale,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
-    lineHeight: 22,
+    fontSize: textSize(15),
+    lineHeight: textSize(22),
     color: colors.text,
   },
   heading: {
