@@ -8,20 +8,18 @@ import { dialogName, expectFocusOn, focusedName, focusInDialog, tabTo } from '..
 const PASSWORD = 'segredo123';
 const TODAY = '2025-03-12T10:00:00-03:00';
 
-/** The text the red (alert) or green (status) live region holds now. */
-function announced(page: Page, role: 'alert' | 'status'): Promise<string> {
-  return page.evaluate(
-    (wanted) => document.querySelector(`[role="${wanted}"]`)?.textContent ?? '',
-    role,
-  );
-}
-
+/**
+ * Waits for the message bar's live region of that role to say `text`: "alert" holds the red
+ * bar's failures, "status" the green bar's successes.
+ */
 async function expectAnnounced(page: Page, role: 'alert' | 'status', text: string) {
-  await page.waitForFunction(
-    ([wanted, expected]) => document.querySelector(`[role="${wanted}"]`)?.textContent === expected,
-    [role, text] as const,
-  );
-  expect(await announced(page, role)).toBe(text);
+  const kind = role === 'alert' ? 'failure' : 'success';
+  const region = page.getByTestId(`live-region-${kind}`);
+  await region.filter({ hasText: text }).waitFor();
+  expect({ role: await region.getAttribute('role'), text: await region.textContent() }).toEqual({
+    role,
+    text,
+  });
 }
 
 /** Presses Tab through a dialog a few times over: the focus never leaves it. */
