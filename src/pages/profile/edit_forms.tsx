@@ -31,8 +31,9 @@ const TAB_PADDING = 16;
 
 /**
  * A tab's label. The tab bar asks for each label twice, in the open and in the idle colour, to
- * fade between them; only the copy for the tab's state is drawn, or a tab would read "Conta
- * Conta" under the name "Conta" and a half-faded copy would not read on the bar.
+ * fade between them, and lays the tab out by both. The copy that does not match the tab's
+ * state keeps its room but is invisible and hidden from screen readers, or a tab would read
+ * "Conta Conta" under the name "Conta" and a half-faded copy would not read on the bar.
  */
 function TabLabel({
   focused,
@@ -43,10 +44,17 @@ function TabLabel({
   color: string;
   children: string;
 }) {
-  if ((color === colors.white) !== focused) {
-    return null;
-  }
-  return <Text style={[styles.label, { color }]}>{children}</Text>;
+  const shownCopy = (color === colors.white) === focused;
+  return (
+    <Text
+      style={[styles.label, { color }, !shownCopy && styles.unshownCopy]}
+      aria-hidden={!shownCopy}
+      accessibilityElementsHidden={!shownCopy}
+      importantForAccessibility={shownCopy ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </Text>
+  );
 }
 
 /** The edit hub: account, personal data and treatment, one swipeable tab each. */
@@ -94,4 +102,5 @@ const styles = StyleSheet.create({
   roomyTab: { width: 'auto', paddingHorizontal: 16 },
   indicator: { backgroundColor: colors.white, height: 3 },
   label: { fontFamily: fonts.bold, fontSize: textSize(15) },
+  unshownCopy: { opacity: 0 },
 });
