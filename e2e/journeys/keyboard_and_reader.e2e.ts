@@ -13,8 +13,7 @@ const TODAY = '2025-03-12T10:00:00-03:00';
  * bar's failures, "status" the green bar's successes.
  */
 async function expectAnnounced(page: Page, role: 'alert' | 'status', text: string) {
-  const kind = role === 'alert' ? 'failure' : 'success';
-  const region = page.getByTestId(`live-region-${kind}`);
+  const region = page.getByTestId(`live-region-${role}`);
   await region.filter({ hasText: text }).waitFor();
   expect({ role: await region.getAttribute('role'), text: await region.textContent() }).toEqual({
     role,

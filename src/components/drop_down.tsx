@@ -58,7 +58,7 @@ export function DropDown({
   const chosen = value ? value : null;
   const shown = chosen ?? placeholder;
   // The field's name holds the text it shows, so a person who says what they see finds it.
-  const name = label ? `${label}: ${shown}` : shown;
+  const name = label && shown ? `${label}: ${shown}` : (label ?? shown);
   const items = useRef<(View | null)[]>([]);
 
   const openMenu = () => {

@@ -40,9 +40,7 @@ describe('MessageBarProvider', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'sucesso' }));
     expect(regions()).toEqual({ failure: undefined, success: 'Nome atualizado.' });
     // The same regions, not new ones: a screen reader watching them hears the change.
-    expect(screen.getByTestId('live-region-alert', { includeHiddenElements: true })).toBe(
-      alert,
-    );
+    expect(screen.getByTestId('live-region-alert', { includeHiddenElements: true })).toBe(alert);
 
     await act(() => jest.advanceTimersByTime(1000));
     expect(regions()).toEqual({ failure: undefined, success: undefined });
