@@ -9,7 +9,7 @@ import { useAppFonts } from './fonts';
 import { hideLaunchScreen } from './layouts/launch_screen';
 import { linking, navigationRef } from './navigation/linking';
 import { RootStack } from './navigation/root_stack';
-import { colors, fonts } from './theme';
+import { colors, fonts, textSize } from './theme';
 
 const APP_TITLE = 'Tavo+';
 
@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   failure: { paddingHorizontal: 32, gap: 12 },
-  title: { color: colors.text, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: colors.textDark, fontSize: 16, textAlign: 'center' },
+  title: { color: colors.text, fontSize: textSize(20), fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.textDark, fontSize: textSize(16), textAlign: 'center' },
 });

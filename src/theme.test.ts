@@ -20,6 +20,14 @@ describe('theme colours', () => {
     expect(contrast(colors.primaryLight, colors.whiteSoft)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('the idle tab labels read on the purple bar', () => {
+    expect(contrast(colors.primary, colors.tabIdle)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the large dates of the history read on their cards as large text', () => {
+    expect(contrast(colors.accentSoft, colors.accentDeep)).toBeGreaterThanOrEqual(3);
+  });
+
   it('links and muted text read on white', () => {
     expect(contrast(colors.link, colors.background)).toBeGreaterThanOrEqual(4.5);
     expect(contrast(colors.muted, colors.background)).toBeGreaterThanOrEqual(4.5);

@@ -1,3 +1,4 @@
+import { Platform, useWindowDimensions } from 'react-native';
 // Paper's DefaultTheme is its Material 3 light theme; imported under that name, which Paper's
 // per-component imports (babel.config.js) map to its own module instead of Paper's whole index.
 import { configureFonts, DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
@@ -43,6 +44,11 @@ export const colors = {
   /** The dimmed screen behind a modal sheet. */
   scrim: 'rgba(0, 0, 0, 0.4)',
   white: '#FFFFFF',
+  /**
+   * The idle tabs' labels on the purple bar: white at three quarters over `primary`. White at
+   * half would read at 3.1:1 only; this reads at 5.2:1.
+   */
+  tabIdle: '#DEC7E8',
   /** A paler white for secondary text on the light purple cards. */
   whiteSoft: '#F3E5F5',
 } as const;
@@ -73,6 +79,62 @@ export const fonts = {
   bold: 'Quicksand_700Bold',
 } as const;
 
+/** Browsers' default font size, the size the app's own text sizes are written for. */
+const BROWSER_DEFAULT_FONT_PX = 16;
+
+/**
+ * How much larger than its written sizes a browser draws the app's text: the page's root font
+ * size (the reader's own font size setting) over the browsers' default, read once at start, so
+ * a reload follows a changed setting. Read as a number rather than written in rem: Paper and
+ * the calendar compute with their font sizes (label animations, cell sizes), which a rem text
+ * would break. Phones scale text by the system font size themselves, so there it is 1.
+ */
+function readBrowserTextScale(): number {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') {
+    return 1;
+  }
+  const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(root) && root > 0 ? root / BROWSER_DEFAULT_FONT_PX : 1;
+}
+
+const browserTextScale = readBrowserTextScale();
+
+/**
+ * A text size or line height as the app writes it (for the default font size), as the style
+ * must give it: grown with the browser's font size on the web, unchanged on phones, where the
+ * system font scale applies to every text by itself.
+ */
+export function textSize(size: number): number {
+  return size * browserTextScale;
+}
+
+/**
+ * How many times larger than written text is drawn, on every platform: for the layouts that
+ * must make room for large text (a tab label, a calendar cell).
+ */
+export function useTextScale(): number {
+  const { fontScale } = useWindowDimensions();
+  return Platform.OS === 'web' ? browserTextScale : fontScale;
+}
+
+/** Paper's type scale in Quicksand, every size grown like the app's own. */
+function scaledTypescale(): MD3Theme['fonts'] {
+  const typescale: Record<string, object> = configureFonts({
+    config: { fontFamily: fonts.medium },
+  });
+  for (const [variant, font] of Object.entries(typescale)) {
+    if ('fontSize' in font && 'lineHeight' in font) {
+      const { fontSize, lineHeight } = font as { fontSize: number; lineHeight: number };
+      typescale[variant] = {
+        ...font,
+        fontSize: textSize(fontSize),
+        lineHeight: textSize(lineHeight),
+      };
+    }
+  }
+  return typescale as unknown as MD3Theme['fonts'];
+}
+
 export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   roundness: 3,
@@ -93,5 +155,5 @@ export const paperTheme: MD3Theme = {
     error: colors.failure,
     outline: colors.border,
   },
-  fonts: configureFonts({ config: { fontFamily: fonts.medium } }),
+  fonts: scaledTypescale(),
 };

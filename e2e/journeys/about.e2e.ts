@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { PROGRAMME_EMAIL, SITE_LINKS } from '../../src/content/links';
 import { openApp, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { journey } from '../support/journey';
 
 declare global {
@@ -62,6 +63,7 @@ journey(
     await registerAndOpenProfile(page);
     await page.getByRole('button', { name: 'Saiba Mais' }).click();
     await page.getByText('Explore mais informações sobre a Hanseníase nos links abaixo:').waitFor();
+    await expectAccessible(page, 'learn more');
 
     const link = SITE_LINKS[2];
     const [linkPage] = await Promise.all([
@@ -95,6 +97,7 @@ journey(
     await page.getByText('Equipe de Desenvolvimento:').waitFor();
     expect(await page.getByTestId('dev-profile').count()).toBe(4);
     expect(await page.getByTestId('idea-profile').count()).toBe(2);
+    await expectAccessible(page, 'about');
 
     const links = page.getByRole('link');
     await page.getByTestId('dev-profile').first().click();
@@ -105,6 +108,7 @@ journey(
       'Email',
       'Currículo Lattes',
     ]);
+    await expectAccessible(page, 'the links dialog');
 
     const [profilePage] = await Promise.all([
       context.waitForEvent('page'),

@@ -20,10 +20,11 @@ async function keepScreenshot(page: Page, name: string) {
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
-async function choose(page: Page, placeholder: string, option: string) {
-  await page.getByRole('button', { name: placeholder }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-  await page.getByRole('button', { name: `${placeholder}: ${option}` }).waitFor();
+/** Each drop-down is named by its label, then what it shows. */
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+  await page.getByRole('menuitemradio', { name: option, exact: true }).click();
+  await page.getByRole('button', { name: `${label}: ${option}` }).waitFor();
 }
 
 /** Waits for the red bar to say exactly `text`. */
@@ -55,10 +56,10 @@ async function typeDigits(page: Page, label: string, digits: string): Promise<st
 }
 
 async function fillEveryField(page: Page) {
-  await field(page, 'Nome e Sobrenome').fill(PATIENT.name);
+  await field(page, 'Nome').fill(PATIENT.name);
   await field(page, 'Email').fill(PATIENT.email);
   await field(page, 'Senha').fill(PATIENT.password);
-  await field(page, 'Confirme a Senha').fill(PATIENT.password);
+  await field(page, 'Confirmar senha').fill(PATIENT.password);
   await field(page, 'Data de Nascimento').click();
   expect(await typeDigits(page, 'Data de Nascimento', '12031985')).toEqual([
     '1',
@@ -72,8 +73,8 @@ async function fillEveryField(page: Page) {
   ]);
   await page.getByRole('radio', { name: 'Não informar' }).click();
   await field(page, 'Peso (Kg)').pressSequentially('72.5');
-  await choose(page, 'Selecione os medicamentos', 'Dapsona e Minociclina');
-  await choose(page, 'Selecione a sua frequência', 'Um em um dia, dois no outro dia');
+  await choose(page, 'Medicamentos', 'Dapsona e Minociclina');
+  await choose(page, 'Frequência dos Medicamentos', 'Um em um dia, dois no outro dia');
   await field(page, 'Data de Início da Cartela').click();
   expect(await typeDigits(page, 'Data de Início da Cartela', '100520241')).toEqual([
     '1',
@@ -212,19 +213,19 @@ journey('registration refuses in its order and keeps what was typed', async ({ p
 
   const register = () => page.getByRole('button', { name: 'Cadastrar' }).click();
 
-  await field(page, 'Nome e Sobrenome').fill('Ana Souza');
+  await field(page, 'Nome').fill('Ana Souza');
   await field(page, 'Email').fill(PATIENT.email);
   await field(page, 'Senha').fill('outra-senha');
-  await field(page, 'Confirme a Senha').fill('outra-senhA');
+  await field(page, 'Confirmar senha').fill('outra-senhA');
   await register();
   await failureSays(page, 'Preencha todos os campos');
 
-  await choose(page, 'Selecione os medicamentos', 'Clofazimina, Ofloxacino e Minociclina');
-  await choose(page, 'Selecione a sua frequência', 'Um em um dia, dois no outro dia');
+  await choose(page, 'Medicamentos', 'Clofazimina, Ofloxacino e Minociclina');
+  await choose(page, 'Frequência dos Medicamentos', 'Um em um dia, dois no outro dia');
   await register();
   await failureSays(page, 'As senhas não correspondem');
 
-  await field(page, 'Confirme a Senha').fill('outra-senha');
+  await field(page, 'Confirmar senha').fill('outra-senha');
   await field(page, 'Data de Nascimento').pressSequentially('01021990');
   await register();
   await failureSays(page, 'Data inválida');
@@ -238,11 +239,11 @@ journey('registration refuses in its order and keeps what was typed', async ({ p
   await register();
   await failureSays(page, 'Três medicamentos não podem são tomados na frequência indicada.');
 
-  await choose(page, 'Selecione a sua frequência', 'Ambos os medicamentos diariamente');
+  await choose(page, 'Frequência dos Medicamentos', 'Ambos os medicamentos diariamente');
   await register();
   await failureSays(page, 'Email já está em uso, registre outro email.');
 
-  expect(await field(page, 'Nome e Sobrenome').inputValue()).toBe('Ana Souza');
+  expect(await field(page, 'Nome').inputValue()).toBe('Ana Souza');
   expect(await field(page, 'Data de Nascimento').inputValue()).toBe('01/02/1990');
   expect(await field(page, 'Data de Início da Cartela').inputValue()).toBe('30/04/2024');
   await keepScreenshot(page, 'registration-refused');

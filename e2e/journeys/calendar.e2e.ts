@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { medicineButtons, passSplash, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { artifactsDir, journey } from '../support/journey';
 
 const TAKEN_GREEN = 'rgb(46, 125, 50)';
@@ -58,6 +59,7 @@ async function answer(page: Page, button: string, action: 'Sim' | 'Não', screen
   const question = page.getByText('Você tomou a medicação?');
   await question.waitFor();
   if (screenshot) {
+    await expectAccessible(page, 'the confirmation');
     // Once the dialog has faded in completely.
     await question.evaluate(
       (text) =>
@@ -125,6 +127,9 @@ for (const [timezoneId, clockAt] of ZONES) {
       // Today, 12 May, is card day 3: the whole list.
       await expectButtons(page, ['Dapsona, não tomado', 'Minociclina, não tomado']);
       expect(await page.getByText(HINT).count()).toBe(0);
+      if (timezoneId === 'America/Sao_Paulo') {
+        await expectAccessible(page, 'the calendar');
+      }
 
       await tapDay(page, '2024-05-11');
       await expectButtons(page, ['Dapsona, não tomado']);
@@ -190,6 +195,7 @@ journey(
     const search = page.getByRole('textbox', { name: 'Pesquisar' });
     await search.waitFor();
     await page.getByRole('checkbox', { name: 'Insônia' }).waitFor();
+    await expectAccessible(page, 'symptoms');
     await search.fill('dor');
     const found = () =>
       page
@@ -233,6 +239,7 @@ journey(
     await page.getByRole('button', { name: 'Histórico de sintomas' }).click();
     await page.getByText('11/05/2024').waitFor();
     expect(await page.getByText('Dor de cabeça, Dor muscular').isVisible()).toBe(true);
+    await expectAccessible(page, 'the history');
     const historySearch = page.getByRole('textbox', { name: 'Pesquisar' });
     await historySearch.fill('cabeca');
     await expectSearchControls(page, ['Voltar', 'Limpar pesquisa']);

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Locator } from 'playwright-core';
 
 import { openApp, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { artifactsDir, journey } from '../support/journey';
 
 const BOX_TITLE = 'Atenção: sinais de perigo';
@@ -38,6 +39,7 @@ journey(
     expect(await alert.innerText()).toMatch(
       /192[\s\S]*136[\s\S]*só vê o seu diário se você mostrar/,
     );
+    await expectAccessible(page, 'the danger notice');
 
     await page.getByRole('button', { name: 'Ver sinais de perigo' }).click();
     const title = page.getByRole('heading', { name: BOX_TITLE });

@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import { openApp, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { journey } from '../support/journey';
 
 /** The cards as the tab lists them, with the title their detail page shows. */
@@ -66,6 +67,7 @@ journey(
     await registerPatient(page, { email: 'leitora@example.org', password: 'segredo123' });
     await page.getByRole('tab', { name: 'Info' }).click();
     await page.getByText('Você sabe o que é a hanseníase?', { exact: true }).waitFor();
+    await expectAccessible(page, 'the information tab');
 
     let deepest = 0;
     for (const [cardTitle, barTitle] of CARDS) {
@@ -90,6 +92,7 @@ journey(
         expect(body.pictures).toHaveLength(PICTURE_COUNTS[cardTitle]);
       }
       expect(body.pictures.every(Boolean)).toBe(true);
+      await expectAccessible(page, barTitle);
 
       await page.getByRole('button', { name: 'Voltar' }).click();
       await page.getByRole('heading', { name: barTitle, exact: true }).waitFor({

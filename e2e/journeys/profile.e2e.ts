@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { journey } from '../support/journey';
 import { applyMessage, latestMessageTo } from '../support/mailbox';
 
@@ -50,7 +51,7 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
 
 async function choose(page: Page, field: string | RegExp, option: string) {
   await page.getByRole('button', { name: field }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await page.getByRole('menuitemradio', { name: option, exact: true }).click();
 }
 
 /** The one visible element with exactly this text (the pages below keep theirs). */
@@ -131,6 +132,7 @@ journey(
     await register(page, 'dados@example.org');
     await openEditTab(page, 'Perfil');
     await shownText(page, 'Maria da Silva').waitFor();
+    await expectAccessible(page, 'personal data editing');
 
     await editInSheet(page, 'Editar nome', 'Novo Nome', '  Maria Souza  ');
     expect(await barSays(page, 'success', 'Nome atualizado.')).toBe('Nome atualizado.');
@@ -177,6 +179,7 @@ journey(
     await choose(page, /^Medicamentos/, 'Clofazimina, Ofloxacino e Minociclina');
     await barSays(page, 'success', 'Medicamentos atualizados.');
     await shownText(page, 'Aviso').waitFor();
+    await expectAccessible(page, 'the restart notice');
     await page.getByRole('button', { name: 'OK' }).click();
     await shownText(page, 'Aviso').waitFor({ state: 'detached' });
     expect(
@@ -186,7 +189,7 @@ journey(
     ).toBe('Frequência dos Medicamentos: Ambos os medicamentos diariamente');
     await page.getByRole('button', { name: /^Frequência dos Medicamentos/ }).click();
     const offered = await page
-      .getByRole('menuitem')
+      .getByRole('menuitemradio')
       .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
     expect(offered).toEqual(['Ambos os medicamentos diariamente']);
     await page.keyboard.press('Escape');

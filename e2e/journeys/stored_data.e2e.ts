@@ -3,6 +3,7 @@ import { randomBytes, scryptSync } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
 import { journey } from '../support/journey';
 
 const PASSWORD = 'segredo123';
@@ -171,14 +172,15 @@ journey(
     await passSplash(page);
     await page.getByText('Complete seu cadastro', { exact: true }).waitFor();
     expect(await page.getByRole('tab').count()).toBe(0);
-    await page.getByLabel('Nome e Sobrenome').fill('Maria Completa');
+    await expectAccessible(page, 'completing the record');
+    await page.getByLabel('Nome', { exact: true }).fill('Maria Completa');
     await page.getByLabel('Data de Nascimento', { exact: true }).fill('12031985');
     await page.getByLabel('Peso (Kg)').fill('60');
     await page.getByRole('button', { name: 'Selecione os medicamentos' }).click();
-    await page.getByRole('menuitem', { name: 'Dapsona e Minociclina', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: 'Dapsona e Minociclina', exact: true }).click();
     await page.getByRole('button', { name: 'Selecione a sua frequência' }).click();
     await page
-      .getByRole('menuitem', { name: 'Ambos os medicamentos diariamente', exact: true })
+      .getByRole('menuitemradio', { name: 'Ambos os medicamentos diariamente', exact: true })
       .click();
     await page.getByLabel('Data de Início da Cartela', { exact: true }).fill('01032025');
     await page.getByRole('button', { name: 'Salvar' }).click();

@@ -38,9 +38,10 @@ export interface NewPatient {
   cardStart?: string;
 }
 
+/** Opens the drop-down that shows `hint` (its name is its label, then what it shows). */
 async function choose(page: Page, hint: string, option: string) {
-  await page.getByRole('button', { name: hint }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
+  await page.getByRole('button', { name: `: ${hint}` }).click();
+  await page.getByRole('menuitemradio', { name: option, exact: true }).click();
 }
 
 /**
@@ -49,10 +50,11 @@ async function choose(page: Page, hint: string, option: string) {
  */
 export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
   await page.getByText('Cadastre-se agora!').click();
-  await page.getByLabel('Nome e Sobrenome').fill(patient.name ?? 'Maria da Silva');
+  // Each field is named by the label above it.
+  await page.getByLabel('Nome', { exact: true }).fill(patient.name ?? 'Maria da Silva');
   await page.getByLabel('Email', { exact: true }).fill(patient.email);
   await page.getByLabel('Senha', { exact: true }).fill(patient.password);
-  await page.getByLabel('Confirme a Senha').fill(patient.password);
+  await page.getByLabel('Confirmar senha', { exact: true }).fill(patient.password);
   await page
     .getByLabel('Data de Nascimento', { exact: true })
     .fill(patient.birthDate ?? '12031985');

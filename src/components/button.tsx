@@ -1,12 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 
 /** The main action of a form. */
-export function BigButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function BigButton({
+  label,
+  onPress,
+  ref,
+}: {
+  label: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -28,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 17 },
+  label: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(17) },
 });

@@ -14,7 +14,7 @@ function Holder({ initial = '' }: { initial?: string }) {
       <Button onPress={() => setValue('')}>Limpar</Button>
       <DateField
         value={value}
-        accessibilityLabel="Data de Nascimento"
+        name={{ accessibilityLabel: 'Data de Nascimento' }}
         onChangeText={(text) => {
           seen.push(text);
           setValue(text);
@@ -85,10 +85,14 @@ describe('DateField', () => {
     expect(field.props.selection).toEqual({ start: 0, end: 0 });
   });
 
-  it("offers the phone's date keyboard and the field label of a date", async () => {
+  it("offers the phone's date keyboard and shows the pattern without reading it out", async () => {
     const field = await show();
     // The tests run as iOS, whose digits-and-punctuation board stands in for a date keyboard.
     expect(field.props.keyboardType).toBe('numbers-and-punctuation');
-    expect(screen.getAllByText('dd/mm/aaaa').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('dd/mm/aaaa', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    // Read once, by the field's name; the drawn pattern is not read on top of it.
+    expect(screen.queryAllByText('dd/mm/aaaa')).toEqual([]);
   });
 });

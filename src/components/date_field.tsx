@@ -1,15 +1,17 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
+  type TextInput as NativeTextInput,
   type NativeSyntheticEvent,
   type TextInputProps,
   type TextInputSelectionChangeEventData,
 } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { cursorAfterEdit, maskDateInput, type TextSelection } from '../lib/dates';
-import { leadingIcon, outlinedField } from './text_box';
+import type { FieldName } from './register_item';
+import { keepFocusOnSubmit, leadingIcon, outlinedField } from './text_box';
 
 /**
  * The date keyboard. iOS's digits-and-punctuation board is its nearest to a date keyboard;
@@ -25,9 +27,11 @@ export interface DateFieldProps {
   /** The text as shown, "dd/mm/aaaa" while typed. */
   value: string;
   onChangeText: (text: string) => void;
-  /** What a screen reader calls the field, e.g. "Data de Nascimento". */
-  accessibilityLabel?: string;
-  autoFocus?: boolean;
+  /** What a screen reader calls the field: the label above it, e.g. "Data de Nascimento". */
+  name: FieldName;
+  /** Enter (the keyboard's action key) in this field. */
+  onSubmitEditing?: () => void;
+  ref?: Ref<NativeTextInput>;
   testID?: string;
 }
 
@@ -78,8 +82,9 @@ export function useDateTyping(value: string, onChangeText: (text: string) => voi
 export function DateField({
   value,
   onChangeText,
-  accessibilityLabel,
-  autoFocus,
+  name,
+  onSubmitEditing,
+  ref,
   testID,
 }: DateFieldProps) {
   const typing = useDateTyping(value, onChangeText);
@@ -87,10 +92,18 @@ export function DateField({
   return (
     <TextInput
       {...outlinedField}
-      label="dd/mm/aaaa"
-      accessibilityLabel={accessibilityLabel ?? 'dd/mm/aaaa'}
+      ref={ref}
+      // The floating label shows the pattern; screen readers get the field's name instead, or
+      // they would read the pattern twice (Paper draws the label twice).
+      label={
+        <Text aria-hidden accessibilityElementsHidden importantForAccessibility="no">
+          dd/mm/aaaa
+        </Text>
+      }
+      {...name}
       {...typing}
-      autoFocus={autoFocus}
+      onSubmitEditing={onSubmitEditing}
+      {...(onSubmitEditing ? keepFocusOnSubmit : undefined)}
       testID={testID}
       contentStyle={[outlinedField.contentStyle, styles.digits]}
       left={leadingIcon('calendar-month')}

@@ -1,38 +1,65 @@
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type Role,
+} from 'react-native';
 import { Menu, Text, TouchableRipple } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
-import MaterialCommunityIcons from './icons';
+import { colors, fonts, textSize } from '../theme';
+import { Icon } from './icon';
+import { webKeys } from './keys';
+import type { Focusable } from './modal_dialog';
 
 export interface DropDownProps {
-  /** Shown in the field while nothing is chosen; also what a screen reader calls the field. */
+  /** Shown in the field while nothing is chosen. */
   placeholder: string;
   /** The choices, listed in this order. */
   options: readonly string[];
   /** The chosen option; empty or absent while nothing is chosen. */
   value?: string | null;
   onSelect: (option: string) => void;
-  /** A name for screen readers when the placeholder alone does not say what is chosen. */
-  accessibilityLabel?: string;
+  /** For a form that moves the focus to the field after a refusal. */
+  ref?: Ref<Focusable>;
+  /** The label above the field: a screen reader says it before what the field shows. */
+  label?: string;
   testID?: string;
 }
 
-/** An outlined field that opens a menu of options below it and shows the chosen one. */
+/**
+ * A menu item that is one of a set of choices. React Native knows no such role, so phones get
+ * a menu item with a checked state; browsers the ARIA role, which may carry `aria-checked`.
+ */
+const CHOICE_ROLE = (Platform.OS === 'web' ? 'menuitemradio' : 'menuitem') as Role;
+
+/**
+ * An outlined field that opens a menu of options below it and shows the chosen one. In the menu
+ * the arrow keys, Home and End move between the options, Enter or Space chooses, Escape and Tab
+ * close it; the focus then goes back to the field.
+ */
 export function DropDown({
   placeholder,
   options,
   value,
   onSelect,
-  accessibilityLabel,
+  label,
+  ref,
   testID,
 }: DropDownProps) {
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
   const field = useRef<View>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const refocus = useRef(false);
   const chosen = value ? value : null;
-  const name = accessibilityLabel ?? placeholder;
+  const shown = chosen ?? placeholder;
+  // The field's name holds the text it shows, so a person who says what they see finds it.
+  const name = label && shown ? `${label}: ${shown}` : (label ?? shown);
+  const items = useRef<(View | null)[]>([]);
 
   const openMenu = () => {
     // The menu opens below the field; an on-screen keyboard would cover it.
@@ -63,21 +90,16 @@ export function DropDown({
     <Pressable
       ref={field}
       accessibilityRole="button"
-      accessibilityLabel={chosen ? `${name}: ${chosen}` : name}
+      accessibilityLabel={name}
+      aria-haspopup={Platform.OS === 'web' ? 'menu' : undefined}
       aria-expanded={open}
       onPress={openMenu}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}
       style={[styles.field, open && styles.fieldOpen]}
     >
-      <Text style={[styles.text, !chosen && styles.placeholder]}>{chosen ?? placeholder}</Text>
-      <MaterialCommunityIcons
-        name={open ? 'menu-up' : 'menu-down'}
-        size={24}
-        color={colors.accent}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
+      <Text style={[styles.text, !chosen && styles.placeholder]}>{shown}</Text>
+      <Icon name={open ? 'menu-up' : 'menu-down'} size={24} color={colors.accent} />
     </Pressable>
   );
 
@@ -98,35 +120,44 @@ export function DropDown({
           contentStyle={[styles.menu, width > 0 && { width }]}
           testID={testID ? `${testID}-menu` : undefined}
         >
-          {options.map((option) => {
-            const selected = option === chosen;
-            return (
-              <TouchableRipple
-                key={option}
-                accessibilityRole="menuitem"
-                accessibilityLabel={option}
-                aria-selected={selected}
-                onPress={() => choose(option)}
-                rippleColor={colors.accentPale}
-                style={[styles.option, selected && styles.optionSelected]}
-              >
-                <View style={styles.optionRow}>
-                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                    {option}
-                  </Text>
-                  {selected ? (
-                    <MaterialCommunityIcons
-                      name="check"
-                      size={20}
-                      color={colors.accent}
-                      accessibilityElementsHidden
-                      importantForAccessibility="no"
-                    />
-                  ) : null}
-                </View>
-              </TouchableRipple>
-            );
-          })}
+          <View role="menu" aria-label={label ?? placeholder}>
+            {options.map((option, index) => {
+              const selected = option === chosen;
+              const step = (by: number) => () =>
+                items.current[(index + by + options.length) % options.length]?.focus();
+              return (
+                <TouchableRipple
+                  key={option}
+                  ref={(node: View | null) => {
+                    items.current[index] = node;
+                  }}
+                  // One of a set of choices: a browser says which is chosen; phones say "checked".
+                  role={CHOICE_ROLE}
+                  accessibilityLabel={option}
+                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
+                  onPress={() => choose(option)}
+                  {...webKeys({
+                    ArrowDown: step(1),
+                    ArrowUp: step(-1),
+                    Home: () => items.current[0]?.focus(),
+                    End: () => items.current[options.length - 1]?.focus(),
+                    // The menu closes on Tab, as menus do, and the focus goes back to the field.
+                    Tab: close,
+                  })}
+                  rippleColor={colors.accentPale}
+                  style={[styles.option, selected && styles.optionSelected]}
+                >
+                  <View style={styles.optionRow}>
+                    <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+                      {option}
+                    </Text>
+                    {selected ? <Icon name="check" size={20} color={colors.accent} /> : null}
+                  </View>
+                </TouchableRipple>
+              );
+            })}
+          </View>
         </Menu>
       ) : (
         anchor
@@ -150,7 +181,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   fieldOpen: { borderColor: colors.accent, borderWidth: 2, paddingLeft: 15, paddingRight: 9 },
-  text: { flex: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  text: { flex: 1, fontFamily: fonts.medium, fontSize: textSize(16), color: colors.text },
   placeholder: { color: colors.muted },
   menu: { borderRadius: 16, backgroundColor: colors.white, paddingVertical: 6 },
   option: {
@@ -163,6 +194,6 @@ const styles = StyleSheet.create({
   },
   optionSelected: { backgroundColor: colors.accentPale },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: 15, color: colors.text },
+  optionText: { flex: 1, fontFamily: fonts.medium, fontSize: textSize(15), color: colors.text },
   optionTextSelected: { fontFamily: fonts.bold, color: colors.accent },
 });

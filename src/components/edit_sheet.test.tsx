@@ -83,19 +83,29 @@ describe('EditSheet', () => {
     );
   }
 
-  it('shows its title and cancels from the button and from the dimmed area', async () => {
+  it('is a modal dialog named by its title, cancelled by its button, the dimmed area and back', async () => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
     await show(<Sheet onCancel={onCancel} onConfirm={onConfirm} />);
 
+    expect(screen.getByTestId('dialog').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Editar Nome',
+    });
     expect(screen.getByRole('header', { name: 'Editar Nome' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
-    // Screen readers stay inside the sheet; the dimmed area is there for a tap.
-    await fireEvent.press(
-      screen.getByRole('button', { name: 'Fechar', includeHiddenElements: true }),
+    // The dimmed area is there for a tap only: no control for a screen reader to land on.
+    const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+    expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+    await fireEvent(backdrop, 'responderRelease');
+    // The system back of a phone.
+    await fireEvent(
+      screen.getByTestId('dialog-modal', { includeHiddenElements: true }),
+      'requestClose',
     );
 
-    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(onCancel).toHaveBeenCalledTimes(3);
     expect(onConfirm).not.toHaveBeenCalled();
   });
 

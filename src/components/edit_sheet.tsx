@@ -1,26 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Keyboard,
-  KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
   View,
   type TextInputProps,
+  type TextStyle,
 } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import { useDateTyping } from './date_field';
-import MaterialCommunityIcons from './icons';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const RISE_DURATION_MS = 220;
-const RISE_DISTANCE = 320;
+import { headingProps } from './heading';
+import { Icon, type IconName } from './icon';
+import { ModalDialog, type Focusable } from './modal_dialog';
 
 export interface EditSheetProps {
   visible: boolean;
@@ -34,9 +28,13 @@ export interface EditSheetProps {
   children: ReactNode;
 }
 
+/** Lets the sheet's first field make itself the place where the focus starts. */
+const FirstFieldContext = createContext<(field: Focusable | null) => void>(() => undefined);
+
 /**
- * A modal sheet that rises from the bottom above the keyboard. The back button, the Escape key
- * and a tap on the dimmed area above it all cancel, so the sheet never holds anyone captive.
+ * A modal sheet that rises from the bottom above the keyboard, named by its title. The focus
+ * starts in its first field; the back button, the Escape key and a tap on the dimmed area
+ * above it all cancel, so the sheet never holds anyone captive.
  */
 export function EditSheet({
   visible,
@@ -47,81 +45,68 @@ export function EditSheet({
   onConfirm,
   children,
 }: EditSheetProps) {
-  // The dimmed screen fades in while the sheet itself rises from the bottom.
-  const rise = useRef(new Animated.Value(0)).current;
+  const firstField = useRef<Focusable | null>(null);
+  // Each opening mounts the fields anew; the first of them claims the focus again.
   useEffect(() => {
-    if (visible) {
-      rise.setValue(0);
-      Animated.timing(rise, {
-        toValue: 1,
-        duration: RISE_DURATION_MS,
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
-      }).start();
+    if (!visible) {
+      firstField.current = null;
     }
-  }, [visible, rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [RISE_DISTANCE, 0] });
+  }, [visible]);
+  const claim = (field: Focusable | null) => {
+    if (field && firstField.current === null) {
+      firstField.current = field;
+    }
+  };
 
   return (
-    <Modal
+    <ModalDialog
       visible={visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onCancel}
-      statusBarTranslucent
+      label={title}
+      onDismiss={onCancel}
+      placement="bottom"
+      initialFocus={firstField}
     >
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      {/* A tap on the sheet outside its fields puts the keyboard away. */}
+      <Pressable
+        style={styles.sheet}
+        onPress={Keyboard.dismiss}
+        accessible={false}
+        focusable={false}
       >
-        <Pressable
-          style={styles.backdrop}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Fechar"
-        />
-        {/* A tap on the sheet outside its fields puts the keyboard away. */}
-        <Animated.View style={{ transform: [{ translateY }] }}>
-          <Pressable
-            style={styles.sheet}
-            onPress={Keyboard.dismiss}
-            accessible={false}
-            accessibilityViewIsModal
+        <Text style={styles.title} {...headingProps(2)}>
+          {title}
+        </Text>
+        <FirstFieldContext.Provider value={claim}>
+          <View style={styles.fields}>{children}</View>
+        </FirstFieldContext.Provider>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            onPress={onCancel}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            textColor={colors.accent}
+            accessibilityLabel="Cancelar"
           >
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <View style={styles.fields}>{children}</View>
-            <View style={styles.buttons}>
-              <Button
-                mode="outlined"
-                onPress={onCancel}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-                labelStyle={styles.buttonLabel}
-                textColor={colors.accent}
-                accessibilityLabel="Cancelar"
-              >
-                Cancelar
-              </Button>
-              <Button
-                mode="contained"
-                onPress={onConfirm}
-                disabled={confirmDisabled}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-                labelStyle={styles.buttonLabel}
-                buttonColor={colors.accent}
-                textColor={colors.white}
-                accessibilityLabel={confirmLabel}
-              >
-                {confirmLabel}
-              </Button>
-            </View>
-          </Pressable>
-        </Animated.View>
-      </KeyboardAvoidingView>
-    </Modal>
+            Cancelar
+          </Button>
+          <Button
+            mode="contained"
+            onPress={onConfirm}
+            disabled={confirmDisabled}
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
+            buttonColor={colors.accent}
+            textColor={colors.white}
+            accessibilityLabel={confirmLabel}
+          >
+            {confirmLabel}
+          </Button>
+        </View>
+      </Pressable>
+    </ModalDialog>
   );
 }
 
@@ -146,8 +131,10 @@ export function SheetField({
   autoComplete,
   autoCapitalize,
 }: SheetFieldProps) {
+  const claimFocus = useContext(FirstFieldContext);
   return (
     <TextInput
+      ref={claimFocus}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       value={value}
@@ -177,9 +164,11 @@ export function SheetDateField({
   onChangeText: (text: string) => void;
 }) {
   const typing = useDateTyping(value, onChangeText);
+  const claimFocus = useContext(FirstFieldContext);
 
   return (
     <TextInput
+      ref={claimFocus}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       {...typing}
@@ -210,16 +199,8 @@ export function EditableRow({
   return (
     <View style={styles.row}>
       <View style={[styles.box, compact ? styles.compactBox : styles.wideBox]}>
-        {icon ? (
-          <MaterialCommunityIcons
-            name={icon}
-            size={22}
-            color={colors.accent}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        ) : null}
-        <Text style={styles.boxText}>{text}</Text>
+        {icon ? <Icon name={icon} size={22} color={colors.accent} /> : null}
+        <Text style={[styles.boxText, breakAnywhere]}>{text}</Text>
       </View>
       <IconButton
         icon="pencil"
@@ -274,24 +255,25 @@ export function usePendingEdits<Field extends string>() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: colors.scrim },
   sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 28,
     gap: 16,
   },
-  title: { fontFamily: fonts.bold, fontSize: 19, textAlign: 'center', color: colors.text },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(19),
+    textAlign: 'center',
+    color: colors.text,
+  },
   fields: { gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 12 },
   buttonContent: { minHeight: 48 },
-  buttonLabel: { fontFamily: fonts.bold, fontSize: 16 },
-  field: { backgroundColor: colors.white },
+  buttonLabel: { fontFamily: fonts.bold, fontSize: textSize(16) },
+  // Paper takes the typed text's size from the field's style, 16 unless told.
+  field: { backgroundColor: colors.white, fontSize: textSize(16) },
   fieldContent: { fontFamily: fonts.medium },
   fieldOutline: { borderRadius: 12 },
   row: {
@@ -314,9 +296,21 @@ const styles = StyleSheet.create({
   },
   wideBox: { flex: 1 },
   compactBox: { minWidth: 120 },
-  boxText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 16, color: colors.textDark },
+  boxText: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    color: colors.textDark,
+  },
   editButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
+
+/**
+ * A long word (an e-mail address) breaks where it must instead of running off the screen.
+ * Phones break such words by themselves; browsers need the rule, which React Native's types do
+ * not list.
+ */
+const breakAnywhere = (Platform.OS === 'web' ? { overflowWrap: 'anywhere' } : {}) as TextStyle;
 
 /** How every field of an edit sheet looks. */
 const fieldLook = {
@@ -326,4 +320,6 @@ const fieldLook = {
   outlineColor: colors.border,
   activeOutlineColor: colors.accent,
   outlineStyle: styles.fieldOutline,
+  // As in the forms' fields: no cap on the system font size.
+  maxFontSizeMultiplier: null,
 } as const;

@@ -6,7 +6,7 @@ import {
   alternatingNeedsCheck,
   frequencyExplanation,
 } from '../content/frequency_explanations';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import { WarningIcon } from './warning_icon';
 
 /**
@@ -48,7 +48,12 @@ export function FrequencyHelp({
 
 const styles = StyleSheet.create({
   help: { marginHorizontal: 28, marginTop: 8, gap: 6 },
-  line: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 21, color: colors.text },
+  line: {
+    fontFamily: fonts.regular,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
+    color: colors.text,
+  },
   option: { fontFamily: fonts.bold },
   warning: {
     flexDirection: 'row',
@@ -64,8 +69,8 @@ const styles = StyleSheet.create({
   warningText: {
     flex: 1,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
-    lineHeight: 21,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
     color: colors.text,
   },
 });

@@ -1,10 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
-import MaterialCommunityIcons from './icons';
-
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { colors, fonts, textSize } from '../theme';
+import { Icon, type IconName } from './icon';
 
 /** A menu row that opens another screen. */
 export function ItemMenu({
@@ -24,10 +22,10 @@ export function ItemMenu({
       android_ripple={{ color: colors.accentPale }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={colors.accent} />
+      <Icon name={icon} size={24} color={colors.accent} />
       <Text style={styles.title}>{title}</Text>
       <View style={styles.end}>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.muted} />
+        <Icon name="chevron-right" size={24} color={colors.muted} />
       </View>
     </Pressable>
   );
@@ -42,6 +40,6 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   pressed: { backgroundColor: colors.accentPale },
-  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  title: { flex: 1, fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   end: { marginLeft: 'auto' },
 });

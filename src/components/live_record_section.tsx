@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { UserRecordState } from '../data/use_user_record';
 import type { UserModel } from '../models/user_model';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 
 /** What a live section says in place of its content when the record is not there to show. */
 export interface LiveRecordTexts {
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 28,
     marginVertical: 8,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.textDark,
   },
   centeredNotice: { textAlign: 'center' },

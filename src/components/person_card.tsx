@@ -1,10 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { PROFILE_PREFIXES } from '../content/people';
 import { launchAddress } from '../lib/launcher';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
+import { headingProps } from './heading';
+import { linkKeys } from './keys';
+import { ModalDialog } from './modal_dialog';
 
 // Metro bundles a picture only when it is required by a literal path.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -102,42 +105,55 @@ export function PersonCard({
         style={styles.card}
         testID={testID}
       >
+        {/* The name says who it is; the photo adds nothing a screen reader could say. */}
         <Image
           source={photo}
           style={styles.photo}
           resizeMode="cover"
+          accessible={false}
+          aria-hidden
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
       </Pressable>
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title style={styles.dialogTitle}>Links</Dialog.Title>
-          <Dialog.Content style={styles.rows}>
+      <ModalDialog visible={open} label="Links" onDismiss={() => setOpen(false)}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle} {...headingProps(2)}>
+            Links
+          </Text>
+          <View style={styles.rows}>
             {rows.map((row) => (
               <Pressable
                 key={row.label}
                 accessibilityRole="link"
                 accessibilityLabel={row.label}
                 onPress={() => choose(row)}
+                {...linkKeys(() => choose(row))}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
               >
-                <Image source={row.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+                {/* The row's text names the link; its icon only repeats it. */}
+                <Image
+                  source={row.icon}
+                  style={styles.icon}
+                  accessible={false}
+                  aria-hidden
+                  accessibilityIgnoresInvertColors
+                />
                 <Text style={styles.rowLabel}>{row.label}</Text>
               </Pressable>
             ))}
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+          </View>
+        </View>
+      </ModalDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: 72,
+    // The fixed height of the cards; a name in large text wraps and makes its card taller.
+    minHeight: 72,
+    paddingVertical: 8,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,9 +163,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryLight,
   },
   photo: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.accentPale },
-  name: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  dialog: { backgroundColor: colors.white },
-  dialogTitle: { fontFamily: fonts.bold, color: colors.text },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
+  dialog: { padding: 24, gap: 16 },
+  dialogTitle: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(22),
+    lineHeight: textSize(28),
+    color: colors.text,
+  },
   rows: { gap: 4 },
   row: {
     minHeight: 48,
@@ -161,5 +182,5 @@ const styles = StyleSheet.create({
   },
   rowPressed: { backgroundColor: colors.accentPale },
   icon: { width: 32, height: 32, borderRadius: 8 },
-  rowLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  rowLabel: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
 });

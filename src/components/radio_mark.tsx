@@ -1,5 +1,4 @@
-import { View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 
@@ -9,16 +8,29 @@ import { colors } from '../theme';
  */
 export function RadioMark({ checked }: { checked: boolean }) {
   return (
-    <View pointerEvents="none" aria-hidden>
-      <RadioButton.Android
-        value=""
-        status={checked ? 'checked' : 'unchecked'}
-        color={colors.accent}
-        uncheckedColor={colors.muted}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
-      />
+    <View
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.ring, checked && styles.ringChecked]}
+    >
+      {checked ? <View style={styles.dot} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 20,
+    height: 20,
+    margin: 8,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChecked: { borderColor: colors.accent },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accent },
+});

@@ -1,14 +1,50 @@
-import { StyleSheet } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 
-/** The label line above a form field. */
-export function TitleFormItem({ text }: { text: string }) {
+/**
+ * The label line above a form field. It is the field's label, not a heading: `nativeID` lets
+ * the field name itself by it.
+ */
+export function TitleFormItem({ text, nativeID }: { text: string; nativeID?: string }) {
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={styles.title} nativeID={nativeID}>
       {text}
     </Text>
+  );
+}
+
+/** How a field is named after the label above it. */
+export interface FieldName {
+  /** The label's text, for phones and for tests. */
+  accessibilityLabel: string;
+  /** Ties the field to the visible label in a browser. */
+  'aria-labelledby'?: string;
+}
+
+/**
+ * A label line and the field below it, tied together: the field is named by the label's text,
+ * in a browser through `aria-labelledby`, so a screen reader reads "Nome" and then the field's
+ * hint instead of a heading and an unnamed field.
+ */
+export function LabelledField({
+  label,
+  children,
+}: {
+  label: string;
+  children: (name: FieldName) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <>
+      <TitleFormItem text={label} nativeID={id} />
+      {children({
+        accessibilityLabel: label,
+        'aria-labelledby': Platform.OS === 'web' ? id : undefined,
+      })}
+    </>
   );
 }
 
@@ -18,7 +54,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 6,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.text,
   },
 });

@@ -1,9 +1,15 @@
-import { useState } from 'react';
-import { StyleSheet, type TextInputProps } from 'react-native';
+import { useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import type { IconName } from './icons';
+import type { FieldName } from './register_item';
 
 export interface TextBoxProps {
   hint: string;
@@ -14,6 +20,12 @@ export interface TextBoxProps {
   keyboardType?: TextInputProps['keyboardType'];
   autoComplete?: TextInputProps['autoComplete'];
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** Named by the label above it; else the hint names it. */
+  name?: FieldName;
+  /** Enter (the keyboard's action key) in this box. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  ref?: Ref<NativeTextInput>;
   testID?: string;
 }
 
@@ -27,8 +39,22 @@ export const outlinedField = {
   activeOutlineColor: colors.accent,
   contentStyle: { fontFamily: fonts.medium },
   outlineStyle: { borderRadius: 12 },
-  style: { marginHorizontal: 24, backgroundColor: colors.white },
+  // Paper takes the typed text's size from the field's style, 16 unless told.
+  style: { marginHorizontal: 24, backgroundColor: colors.white, fontSize: textSize(16) },
+  // Paper stops a field's text at 1.5 times the system font size; patients who chose larger
+  // text get it in the fields too.
+  maxFontSizeMultiplier: null,
 } as const;
+
+/**
+ * For a field whose Enter sends the form: the focus stays in the field, for the form to move
+ * it to where a refusal points. react-native-web still reads the older `blurOnSubmit`, which
+ * React Native's types no longer list.
+ */
+export const keepFocusOnSubmit =
+  Platform.OS === 'web'
+    ? ({ blurOnSubmit: false } as object)
+    : { submitBehavior: 'submit' as const };
 
 /**
  * A field's leading icon in the accent colour. It is only a picture: screen readers and the
@@ -57,15 +83,24 @@ export function TextBox({
   keyboardType,
   autoComplete,
   autoCapitalize,
+  name,
+  onSubmitEditing,
+  returnKeyType,
+  ref,
   testID,
 }: TextBoxProps) {
   const [obscured, setObscured] = useState(true);
   return (
     <TextInput
       {...outlinedField}
+      ref={ref}
       placeholder={hint}
       accessibilityLabel={hint}
+      {...name}
       value={value}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      {...(onSubmitEditing ? keepFocusOnSubmit : undefined)}
       onChangeText={onChangeText}
       secureTextEntry={password && obscured}
       keyboardType={keyboardType}

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackend } from '../backend/context';
-import { colors, fonts } from '../theme';
+import { AlertDialog } from './modal_dialog';
 
 export const UNREADABLE_DATA_TEXT =
   'Alguns dados guardados neste aparelho não puderam ser lidos. Eles foram separados, sem ser ' +
@@ -17,32 +15,13 @@ export function UnreadableDataNotice() {
   useEffect(() => unreadableData?.watch(() => setShown(true)), [unreadableData]);
 
   return (
-    <Portal>
-      <Dialog visible={shown} onDismiss={() => setShown(false)} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Aviso</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>{UNREADABLE_DATA_TEXT}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => setShown(false)}
-            textColor={colors.accent}
-            labelStyle={styles.button}
-            contentStyle={styles.buttonTarget}
-            accessibilityLabel="OK"
-          >
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AlertDialog
+      visible={shown}
+      title="Aviso"
+      message={UNREADABLE_DATA_TEXT}
+      actions={[{ label: 'OK', onPress: () => setShown(false) }]}
+      onDismiss={() => setShown(false)}
+      testID="unreadable-data-notice"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 20 },
-  title: { fontFamily: fonts.bold, color: colors.text },
-  text: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark, lineHeight: 22 },
-  button: { fontFamily: fonts.bold, fontSize: 16 },
-  buttonTarget: { minHeight: 48, minWidth: 64 },
-});

@@ -48,7 +48,22 @@ describe('NavBar', () => {
       TAB_LABELS,
     );
     expect(selectedTabs()).toEqual(['Home']);
-    expect(screen.getByRole('header', { name: 'Tavo+' })).toBeTruthy();
+    // The bar carries the name; the headings are the pages' own.
+    expect(screen.getByText('Tavo+')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Tavo+' })).toBeNull();
+  });
+
+  it("reaches only the open tab's page: the others are hidden from screen readers", async () => {
+    await showFrame();
+    expect(screen.getByRole('button', { name: 'Contar Home' })).toBeTruthy();
+    for (const hidden of ['Info', 'Calendar', 'Profile']) {
+      expect(screen.queryByRole('button', { name: `Contar ${hidden}` })).toBeNull();
+    }
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+
+    expect(screen.getByRole('button', { name: 'Contar Profile' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Contar Home' })).toBeNull();
   });
 
   it('keeps each page and its state across tab switches', async () => {

@@ -18,10 +18,15 @@ function drawnSize(control: Element): { width?: unknown; height?: unknown } {
 }
 
 describe('SimpleAppBar', () => {
-  it('shows its title and no back arrow on the only screen', async () => {
+  it('shows its title as the heading and no back arrow on the only screen', async () => {
     await renderWithBackend(<SimpleAppBar title="Saiba Mais" />, { backend: memoryBackend() });
-    expect(screen.getByText('Saiba Mais')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Saiba Mais' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeOnTheScreen();
+  });
+
+  it('has no heading at all without a title', async () => {
+    await renderWithBackend(<SimpleAppBar title="" />, { backend: memoryBackend() });
+    expect(screen.queryAllByRole('header')).toEqual([]);
   });
 
   it('on a screen opened on top, offers a back arrow of at least 44 points that closes it', async () => {

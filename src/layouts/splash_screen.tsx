@@ -8,7 +8,7 @@ import { useBackend } from '../backend/context';
 import type { AuthService, AuthUser } from '../backend/types';
 import { loadSignedIn } from '../navigation/lazy_signed_in';
 import type { RootStackParamList } from '../navigation/routes';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 import { hideLaunchScreen, sinceLaunch } from './launch_screen';
 
 // Metro bundles a picture only when it is required by a literal path.
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   logo: { width: 168, height: 168 },
-  title: { color: colors.white, fontFamily: fonts.bold, fontSize: 56 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: textSize(56) },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { BigButton } from '../components/button';
-import { colors, fonts } from '../theme';
+import { colors, fonts, textSize } from '../theme';
 
 type SignedIn = typeof import('./signed_in');
 
@@ -99,5 +99,10 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  message: { color: colors.text, fontFamily: fonts.medium, fontSize: 16, textAlign: 'center' },
+  message: {
+    color: colors.text,
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    textAlign: 'center',
+  },
 });

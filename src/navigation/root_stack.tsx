@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Check } from '../auth/check';
 import { SplashScreen } from '../layouts/splash_screen';
 import { ForgetPassword } from '../pages/login/forget_password';
+import { focusReturnLayout } from './focus_return';
 import { signedInPart } from './lazy_signed_in';
 import type { RootStackParamList } from './routes';
 
@@ -37,7 +38,11 @@ export function overlayScreens() {
 /** The splash first; it replaces itself by the gate, which every other screen opens on top of. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={focusReturnLayout}
+    >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Check" component={Check} options={{ animation: 'fade' }} />
       {overlayScreens()}

@@ -55,8 +55,9 @@ async function expectButtons(names: string[]) {
 
 const day = (iso: string) => screen.getByTestId(`calendar.day_${iso}`);
 const dayLabel = (iso: string): string => day(iso).props.accessibilityLabel;
-const title = () =>
-  screen.getByTestId('calendar.header.title', { includeHiddenElements: true }).props.children;
+/** The month shown: the tab's heading. */
+const title = () => screen.getByTestId('calendar.header.title').props.children;
+const arrow = (name: 'Mês anterior' | 'Próximo mês') => screen.getByRole('button', { name });
 
 async function tapDay(iso: string) {
   await fireEvent.press(day(iso));
@@ -84,7 +85,7 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await openCalendar();
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
     expect(await stored('12-05-2024')).toEqual({ data: '12-05-2024' });
-    expect(dayLabel('2024-05-12')).toMatch(/ domingo, 12 de Maio de 2024 selecionado$/);
+    expect(dayLabel('2024-05-12')).toMatch(/^(Hoje )?domingo, 12 de Maio de 2024 selecionado$/);
     expect(title()).toBe('Maio de 2024');
     expect(
       screen.queryByText('Selecione um dia para registrar o uso dos medicamentos.'),
@@ -168,8 +169,11 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
     await screen.findByText('Você tomou a medicação?');
-    // The backdrop around the dialog.
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    // The dimmed screen around the dialog.
+    await fireEvent(
+      screen.getByTestId('medicine-confirmation-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
     expect(update).not.toHaveBeenCalled();
   });
@@ -554,21 +558,16 @@ describe('CalendarPage months', () => {
           .children,
     );
     expect(names).toEqual(['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb']);
-    const right = screen.getByTestId('calendar.header.rightArrow', { includeHiddenElements: true });
-    await fireEvent.press(right);
+    await fireEvent.press(arrow('Próximo mês'));
     expect(title()).toBe('Maio de 2024');
-    await fireEvent.press(
-      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
-    );
+    await fireEvent.press(arrow('Mês anterior'));
     expect(title()).toBe('Abril de 2024');
   });
 
   it('brings the selected month back after an answer', async () => {
     await openCalendar();
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    await fireEvent.press(
-      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
-    );
+    await fireEvent.press(arrow('Mês anterior'));
     expect(title()).toBe('Abril de 2024');
     await answer('Dapsona, não tomado', 'Sim');
     await waitFor(() => expect(title()).toBe('Maio de 2024'));
@@ -578,12 +577,90 @@ describe('CalendarPage months', () => {
     fixClock(new Date(2024, 0, 20, 9, 0));
     await openCalendar({ ...sampleRecord, alternancia: '02/01/2024' });
     expect(title()).toBe('Janeiro de 2024');
-    await fireEvent.press(
-      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
-    );
+    await fireEvent.press(arrow('Mês anterior'));
     expect(title()).toBe('Janeiro de 2024');
     expect(dayLabel('2024-01-01')).toMatch(/indisponível$/);
     expect(dayLabel('2024-01-02')).not.toMatch(/indisponível$/);
+  });
+});
+
+describe('CalendarPage for a screen reader', () => {
+  const state = (element: ReturnType<typeof screen.getByRole>) => element.props.accessibilityState;
+
+  it('names the month as a heading between the month buttons, unavailable at the ends', async () => {
+    await openCalendar();
+    expect(screen.getByRole('header', { name: 'Maio de 2024' })).toBeTruthy();
+    // May 2024 holds the last day that can be picked.
+    expect(state(arrow('Próximo mês'))).toMatchObject({ disabled: true });
+    expect(state(arrow('Mês anterior'))).toMatchObject({ disabled: false });
+
+    await fireEvent.press(arrow('Mês anterior'));
+
+    expect(screen.getByRole('header', { name: 'Abril de 2024' })).toBeTruthy();
+    expect(state(arrow('Próximo mês'))).toMatchObject({ disabled: false });
+    // The weekday initials are for the eye: each day's name has its weekday.
+    expect(screen.queryByText('Dom')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the selected day',
+      '2024-05-12',
+      /^(Hoje )?domingo, 12 de Maio de 2024 selecionado$/,
+      { selected: true, disabled: false },
+    ],
+    [
+      'a day that can be picked',
+      '2024-05-11',
+      /^sábado, 11 de Maio de 2024$/,
+      { selected: false, disabled: false },
+    ],
+    [
+      'a day before the card',
+      '2024-05-09',
+      /^quinta-feira, 9 de Maio de 2024 indisponível$/,
+      { disabled: true },
+    ],
+    [
+      'a day after today',
+      '2024-05-13',
+      /^segunda-feira, 13 de Maio de 2024 indisponível$/,
+      { disabled: true },
+    ],
+  ])('reads %s as a button with its date and state', async (_case, iso, name, expected) => {
+    await openCalendar();
+    const cell = screen.getByRole('button', { name });
+    expect(cell.props.testID).toBe(`calendar.day_${iso}`);
+    expect(state(cell)).toMatchObject(expected);
+  });
+
+  it('names each medicine button with its state, and asks in a named modal dialog', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    const update = jest.spyOn(backend.store, 'updateDocument');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Dapsona, não tomado' }));
+    expect(screen.getByTestId('medicine-confirmation').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'Você tomou a medicação?',
+    });
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((button) => ['Cancelar', 'Sim'].includes(button.props.accessibilityLabel)),
+    ).toHaveLength(2);
+    // The system back closes it like "Cancelar".
+    await fireEvent(
+      screen.getByTestId('medicine-confirmation-modal', { includeHiddenElements: true }),
+      'requestClose',
+    );
+    await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+    expect(update).not.toHaveBeenCalled();
+
+    await answer('Dapsona, não tomado', 'Sim');
+    await expectButtons(['Dapsona, tomado', 'Minociclina, não tomado']);
   });
 });
 

@@ -7,14 +7,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 // and recyclerlistview.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
+import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
-import { colors, fonts } from '../../theme';
-import { MONTH_FORMAT } from './calendar_locale';
+import { colors, fonts, textSize } from '../../theme';
 import { MedicineButton } from './medicine_button';
+import { DayCell, MonthHeader, MonthView, type MonthHeaderState } from './month_view';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
 
 interface Month {
@@ -95,42 +96,39 @@ const MonthCalendar = memo(function MonthCalendar({
     },
     [onSelect],
   );
-  // Swipes arrive here too, so the range holds for them as well.
-  const onPressArrowLeft = useCallback(
-    (previous: () => void) => (atFirstMonth ? undefined : previous()),
-    [atFirstMonth],
-  );
-  const onPressArrowRight = useCallback(
-    (next: () => void) => (atLastMonth ? undefined : next()),
-    [atLastMonth],
-  );
-  const onMonthChange = useCallback(
-    (date: DateData) => setBrowsed({ answers, month: { year: date.year, month: date.month } }),
-    [answers],
-  );
+  const header = useMemo<MonthHeaderState>(() => {
+    const go = (by: number) => () => {
+      const index = shown.year * 12 + (shown.month - 1) + by;
+      setBrowsed({ answers, month: { year: Math.floor(index / 12), month: (index % 12) + 1 } });
+    };
+    return {
+      year: shown.year,
+      month: shown.month,
+      previous: atFirstMonth ? undefined : go(-1),
+      next: atLastMonth ? undefined : go(1),
+    };
+  }, [shown.year, shown.month, atFirstMonth, atLastMonth, answers]);
 
   return (
-    <Calendar
-      // A new answer remounts the calendar on the selected day's month.
-      key={answers}
-      testID="calendar"
-      current={selected}
-      minDate={isoDay(FIRST_DAY)}
-      maxDate={isoDay(lastDay)}
-      firstDay={0}
-      hideExtraDays
-      enableSwipeMonths
-      monthFormat={MONTH_FORMAT}
-      disableArrowLeft={atFirstMonth}
-      disableArrowRight={atLastMonth}
-      onPressArrowLeft={onPressArrowLeft}
-      onPressArrowRight={onPressArrowRight}
-      onMonthChange={onMonthChange}
-      disableAllTouchEventsForDisabledDays
-      markedDates={marks}
-      onDayPress={onDayPress}
-      theme={calendarTheme}
-    />
+    <MonthView state={header}>
+      <Calendar
+        // A new answer remounts the calendar on the selected day's month.
+        key={answers}
+        testID="calendar"
+        // The month shown is this screen's: its header and swipes change it.
+        initialDate={isoDay({ ...shown, day: 1 })}
+        minDate={isoDay(FIRST_DAY)}
+        maxDate={isoDay(lastDay)}
+        firstDay={0}
+        hideExtraDays
+        customHeader={MonthHeader}
+        dayComponent={DayCell}
+        disableAllTouchEventsForDisabledDays
+        markedDates={marks}
+        onDayPress={onDayPress}
+        theme={calendarTheme}
+      />
+    </MonthView>
   );
 });
 
@@ -172,72 +170,26 @@ export function CalendarPage() {
           onPress={() => navigation.navigate('Sintomas', { day: selectedDay })}
         />
       </View>
-      <Portal>
-        <Dialog
-          visible={confirming !== null}
-          onDismiss={calendar.cancelConfirmation}
-          style={styles.dialog}
-        >
-          <Dialog.Content>
-            <Text style={styles.question}>Você tomou a medicação?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={calendar.cancelConfirmation}
-              textColor={colors.accent}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              Cancelar
-            </Button>
-            <Button
-              onPress={calendar.answerConfirmation}
-              textColor={colors.accent}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              {confirming !== null && calendar.flags[confirming] ? 'Não' : 'Sim'}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AlertDialog
+        visible={confirming !== null}
+        message="Você tomou a medicação?"
+        actions={[
+          { label: 'Cancelar', onPress: calendar.cancelConfirmation },
+          {
+            label: confirming !== null && calendar.flags[confirming] ? 'Não' : 'Sim',
+            onPress: calendar.answerConfirmation,
+          },
+        ]}
+        onDismiss={calendar.cancelConfirmation}
+        testID="medicine-confirmation"
+      />
     </ScrollView>
   );
 }
 
-const DAY_SIZE = 44;
-
-// The library reads its per-part style sheets from flat keys that its typings do not list.
-const calendarTheme: Theme & Record<'stylesheet.day.basic', object> = {
+const calendarTheme: Theme = {
   calendarBackground: colors.white,
-  textSectionTitleColor: colors.muted,
-  dayTextColor: colors.text,
-  textDisabledColor: colors.border,
-  monthTextColor: colors.accent,
-  arrowColor: colors.accent,
-  disabledArrowColor: colors.divider,
-  textMonthFontFamily: fonts.bold,
-  textMonthFontWeight: 'normal',
-  textMonthFontSize: 19,
-  textDayHeaderFontFamily: fonts.semiBold,
-  textDayHeaderFontWeight: 'normal',
-  textDayHeaderFontSize: 13,
-  todayTextColor: colors.white,
-  todayBackgroundColor: colors.accent,
-  selectedDayTextColor: colors.white,
-  selectedDayBackgroundColor: colors.accentLight,
   weekVerticalMargin: 2,
-  'stylesheet.day.basic': {
-    base: {
-      width: DAY_SIZE,
-      height: DAY_SIZE,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    today: { backgroundColor: colors.accent, borderRadius: DAY_SIZE / 2 },
-    selected: { backgroundColor: colors.accentLight, borderRadius: DAY_SIZE / 2 },
-    text: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  },
 };
 
 const styles = StyleSheet.create({
@@ -250,7 +202,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize(16),
   },
   medicines: {
     marginTop: 20,
@@ -260,8 +212,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   symptoms: { marginTop: 28 },
-  dialog: { backgroundColor: colors.white },
-  question: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.text },
-  action: { fontFamily: fonts.bold, fontSize: 15 },
-  actionTarget: { minHeight: 44, minWidth: 64 },
 });

@@ -2,22 +2,28 @@
 // with its agenda, timeline and their libraries, stays out of the bundle.
 import LocaleConfig from 'xdate';
 
+/** The months, January first, as the calendar's header names them. */
+export const MONTH_NAMES = [
+  'Janeiro',
+  'Fevereiro',
+  'Março',
+  'Abril',
+  'Maio',
+  'Junho',
+  'Julho',
+  'Agosto',
+  'Setembro',
+  'Outubro',
+  'Novembro',
+  'Dezembro',
+] as const;
+
+/** The weekdays' short names, Sunday first: weeks start on Sunday. */
+export const WEEKDAY_NAMES_SHORT = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'] as const;
+
 /** Brazilian Portuguese names for the month calendar; weeks start on Sunday. */
 LocaleConfig.locales['pt-br'] = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
+  monthNames: [...MONTH_NAMES],
   monthNamesShort: [
     'Jan.',
     'Fev.',
@@ -41,12 +47,9 @@ LocaleConfig.locales['pt-br'] = {
     'sexta-feira',
     'sábado',
   ],
-  dayNamesShort: ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'],
+  dayNamesShort: [...WEEKDAY_NAMES_SHORT],
   today: 'Hoje',
   // What a screen reader says for a day cell.
   formatAccessibilityLabel: "dddd, d 'de' MMMM 'de' yyyy",
 };
 LocaleConfig.defaultLocale = 'pt-br';
-
-/** The header's month title, e.g. "Maio de 2024". */
-export const MONTH_FORMAT = "MMMM 'de' yyyy";

@@ -1,9 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { DANGER_NOTICE, DANGER_SIGNS_LINK } from '../../content/danger_signs';
+import { headingProps } from '../../components/heading';
+import { linkKeys } from '../../components/keys';
+import { ModalDialog } from '../../components/modal_dialog';
 import { WarningIcon } from '../../components/warning_icon';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /**
  * Shown once a day holding a danger sign is saved: what to do today, the numbers to call, and
@@ -20,34 +23,32 @@ export function DangerNotice({
   onClose: () => void;
 }) {
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.dialog}>
-        <Dialog.Icon icon="alert" color={colors.failure} size={36} />
-        <Dialog.Title style={styles.title} accessibilityRole="header">
-          {DANGER_NOTICE.title}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.scrolled}>
-            {/* Announced as it appears, so a screen reader user hears it before anything else. */}
-            <View
-              accessible
-              accessibilityRole="alert"
-              accessibilityLiveRegion="assertive"
-              style={styles.body}
-            >
-              <Text style={styles.text}>
-                <Text style={styles.strong}>{`${DANGER_NOTICE.marked} `}</Text>
-                {`${marked.join(', ')}.`}
-              </Text>
-              {DANGER_NOTICE.lines.map((line) => (
-                <Text key={line} style={styles.text}>
-                  {line}
-                </Text>
-              ))}
-              <Text style={[styles.text, styles.strong]}>{DANGER_NOTICE.notReported}</Text>
-            </View>
-          </ScrollView>
-        </Dialog.ScrollArea>
+    <ModalDialog visible label={DANGER_NOTICE.title} onDismiss={onClose} testID="danger-notice">
+      <ScrollView contentContainerStyle={styles.scrolled}>
+        <View style={styles.heading}>
+          <WarningIcon size={36} />
+          <Text style={styles.title} {...headingProps(2)}>
+            {DANGER_NOTICE.title}
+          </Text>
+        </View>
+        {/* Announced as it appears, so a screen reader user hears it before anything else. */}
+        <View
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={styles.body}
+        >
+          <Text style={styles.text}>
+            <Text style={styles.strong}>{`${DANGER_NOTICE.marked} `}</Text>
+            {`${marked.join(', ')}.`}
+          </Text>
+          {DANGER_NOTICE.lines.map((line) => (
+            <Text key={line} style={styles.text}>
+              {line}
+            </Text>
+          ))}
+          <Text style={[styles.text, styles.strong]}>{DANGER_NOTICE.notReported}</Text>
+        </View>
         <View style={styles.actions}>
           <Button
             mode="contained"
@@ -69,8 +70,8 @@ export function DangerNotice({
             {DANGER_NOTICE.close}
           </Button>
         </View>
-      </Dialog>
-    </Portal>
+      </ScrollView>
+    </ModalDialog>
   );
 }
 
@@ -81,6 +82,7 @@ export function DangerSignsLink({ onPress }: { onPress: () => void }) {
       accessibilityRole="link"
       accessibilityLabel={DANGER_SIGNS_LINK}
       onPress={onPress}
+      {...linkKeys(onPress)}
       style={({ pressed }) => [styles.link, pressed && styles.linkPressed]}
     >
       <WarningIcon />
@@ -90,15 +92,24 @@ export function DangerSignsLink({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 20, maxHeight: '90%' },
-  title: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 22, color: colors.failure },
-  scrollArea: { paddingHorizontal: 0, borderColor: colors.divider },
-  scrolled: { paddingHorizontal: 24, paddingVertical: 8 },
+  heading: { alignItems: 'center', gap: 8, paddingBottom: 8 },
+  title: {
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: textSize(22),
+    color: colors.failure,
+  },
+  scrolled: { padding: 24 },
   body: { gap: 10 },
-  text: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: colors.text },
+  text: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
+    color: colors.text,
+  },
   strong: { fontFamily: fonts.bold },
-  actions: { gap: 10, paddingHorizontal: 24, paddingTop: 16, paddingBottom: 20 },
-  action: { fontFamily: fonts.bold, fontSize: 16 },
+  actions: { gap: 10, paddingTop: 16 },
+  action: { fontFamily: fonts.bold, fontSize: textSize(16) },
   actionTarget: { minHeight: 48 },
   link: {
     flexDirection: 'row',
@@ -113,7 +124,7 @@ const styles = StyleSheet.create({
   linkText: {
     flex: 1,
     fontFamily: fonts.bold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.failure,
     textDecorationLine: 'underline',
   },

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { SYMPTOM_ICON } from '../../content/symptoms';
 import { SintomaService } from '../../data/get_sintoma';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { filterHistory, historyRecords, type HistoryDay } from './history_records';
 import { SearchField } from './search_field';
 
@@ -86,12 +86,7 @@ const renderDay: ListRenderItem<HistoryDay> = ({ item }) => <DayCard day={item} 
 const DayCard = memo(function DayCard({ day: { record } }: { day: HistoryDay }) {
   return (
     <View style={styles.card} accessible>
-      <MaterialCommunityIcons
-        name={SYMPTOM_ICON}
-        size={28}
-        color={colors.accentDeep}
-        style={styles.icon}
-      />
+      <Icon name={SYMPTOM_ICON} size={28} color={colors.accentDeep} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.day}>{record.data}</Text>
         <Text style={styles.symptoms}>{record.sintomas.join(', ')}</Text>
@@ -103,7 +98,12 @@ const DayCard = memo(function DayCard({ day: { record } }: { day: HistoryDay }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', color: colors.text, fontFamily: fonts.medium, fontSize: 16 },
+  message: {
+    textAlign: 'center',
+    color: colors.text,
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+  },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   card: {
     flexDirection: 'row',
@@ -116,6 +116,13 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: 14 },
   texts: { flex: 1 },
-  day: { color: colors.accentDeep, fontFamily: fonts.bold, fontSize: 22 },
-  symptoms: { marginTop: 4, color: colors.white, fontFamily: fonts.semiBold, fontSize: 15 },
+  // Large type: at 24 points the dark shade on the light card reads at 3.3:1, enough for large
+  // text; at 22 it would not be.
+  day: { color: colors.accentDeep, fontFamily: fonts.bold, fontSize: textSize(24) },
+  symptoms: {
+    marginTop: 4,
+    color: colors.white,
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(15),
+  },
 });

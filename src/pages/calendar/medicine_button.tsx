@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 export interface MedicineButtonProps {
   name: string;
@@ -49,5 +49,5 @@ export const MedicineButton = memo(function MedicineButton({
 const styles = StyleSheet.create({
   button: { margin: 6, borderRadius: 14 },
   content: { minWidth: 148, minHeight: 52 },
-  label: { fontFamily: fonts.bold, fontSize: 16 },
+  label: { fontFamily: fonts.bold, fontSize: textSize(16) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** The search box of the symptom screens: a magnifier, and a cross that empties it. */
 export function SearchField({
@@ -19,6 +19,8 @@ export function SearchField({
       value={value}
       onChangeText={onChangeText}
       autoCorrect={false}
+      // As in the forms' fields: no cap on the system font size.
+      maxFontSizeMultiplier={null}
       style={styles.field}
       contentStyle={styles.content}
       outlineColor={colors.border}
@@ -50,7 +52,14 @@ export function SearchField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginHorizontal: 16, marginTop: 12, marginBottom: 8, backgroundColor: colors.white },
+  field: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 8,
+    backgroundColor: colors.white,
+    // Paper takes the typed text's size from the field's style, 16 unless told.
+    fontSize: textSize(16),
+  },
   content: { fontFamily: fonts.medium },
   outline: { borderRadius: 12 },
   // The cross is a touch target of its own: 44 points at least.

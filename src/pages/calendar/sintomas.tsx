@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
+import { webKeys } from '../../components/keys';
 import { useMessageBar } from '../../components/message_bar';
 import { DANGER_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';
@@ -13,7 +14,7 @@ import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { dayKey } from '../../lib/dates';
 import { SintomaModel } from '../../models/sintoma_model';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { SearchField } from './search_field';
 import { DangerNotice, DangerSignsLink } from './danger_notice';
 import { chipsFor, dangerSigns, toggled } from './symptom_selection';
@@ -89,19 +90,21 @@ export function SintomaPage() {
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Sintomas" />
-      <SearchField value={search} onChangeText={setSearch} />
-      <DangerSignsLink
-        onPress={() => navigation.navigate('InfoDetail', { cardIndex: DANGER_SIGNS_CARD_INDEX })}
-      />
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {chips.map((chip) => (
-          <SymptomCard
-            key={chip.value}
-            chip={chip}
-            onPress={() => setSelection((current) => toggled(current, chip.value))}
-          />
-        ))}
-      </ScrollView>
+      <View role="main" style={styles.main}>
+        <SearchField value={search} onChangeText={setSearch} />
+        <DangerSignsLink
+          onPress={() => navigation.navigate('InfoDetail', { cardIndex: DANGER_SIGNS_CARD_INDEX })}
+        />
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {chips.map((chip) => (
+            <SymptomCard
+              key={chip.value}
+              chip={chip}
+              onPress={() => setSelection((current) => toggled(current, chip.value))}
+            />
+          ))}
+        </ScrollView>
+      </View>
       <FAB
         icon="content-save"
         label="Salvar"
@@ -134,13 +137,14 @@ function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void })
       accessibilityHint={chip.explanation}
       {...(chip.explanation ? describedBy(explanationId) : {})}
       onPress={onPress}
+      {...webKeys({ ' ': onPress })}
       style={({ pressed }) => [
         styles.card,
         chip.selected && styles.cardSelected,
         pressed && styles.pressed,
       ]}
     >
-      <MaterialCommunityIcons name={chip.icon} size={22} color={tint} style={styles.icon} />
+      <Icon name={chip.icon} size={22} color={tint} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={[styles.label, { color: tint }]}>{chip.label}</Text>
         {chip.explanation ? (
@@ -155,6 +159,7 @@ function SymptomCard({ chip, onPress }: { chip: ChipData; onPress: () => void })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  main: { flex: 1 },
   list: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 96 },
   card: {
     flexDirection: 'row',
@@ -177,8 +182,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   icon: { marginRight: 14 },
   texts: { flex: 1, gap: 2 },
-  label: { fontFamily: fonts.semiBold, fontSize: 16 },
-  explanation: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 20 },
+  label: { fontFamily: fonts.semiBold, fontSize: textSize(16) },
+  explanation: { fontFamily: fonts.regular, fontSize: textSize(15), lineHeight: textSize(20) },
   save: {
     position: 'absolute',
     right: 16,

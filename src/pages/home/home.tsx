@@ -1,7 +1,9 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useId } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fonts } from '../../theme';
+import { ScrollPage } from '../../components/scroll_page';
+import { colors, fonts, textSize } from '../../theme';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -29,9 +31,10 @@ const MOTTO = 'Hanseníase tem cura!\nCuide de você e de\nquem você ama.';
 
 /** The first tab: a welcome, what the app is for, its three areas and its motto. */
 export function HomePage() {
+  const heading = useId();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.welcome} accessibilityRole="header">
+    <ScrollPage style={styles.page} contentContainerStyle={styles.content} labelledBy={heading}>
+      <Text style={styles.welcome} accessibilityRole="header" nativeID={heading}>
         Bem Vindo ao <Text style={styles.product}>Tavo+</Text>
       </Text>
       <Text style={styles.tagline}>Sua companhia confiável na jornada contra a hanseníase.</Text>
@@ -72,7 +75,7 @@ export function HomePage() {
       <Text style={styles.motto}>{MOTTO}</Text>
       {/* Keeps the motto clear of the tab bar. */}
       <View style={styles.bottomStrip} />
-    </ScrollView>
+    </ScrollPage>
   );
 }
 
@@ -87,24 +90,24 @@ const styles = StyleSheet.create({
   },
   welcome: {
     fontFamily: fonts.medium,
-    fontSize: 30,
-    lineHeight: 38,
+    fontSize: textSize(30),
+    lineHeight: textSize(38),
     color: colors.textDark,
     textAlign: 'center',
   },
   product: { fontFamily: fonts.bold, color: colors.accent },
   tagline: {
     fontFamily: fonts.semiBold,
-    fontSize: 14,
-    lineHeight: 20,
+    fontSize: textSize(14),
+    lineHeight: textSize(20),
     color: colors.accent,
     textAlign: 'center',
     marginTop: 6,
   },
   paragraph: {
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
     color: colors.text,
     textAlign: 'justify',
     marginTop: 20,
@@ -122,7 +125,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   section: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: colors.accent,
     textAlign: 'left',
     marginTop: 28,
@@ -130,11 +133,11 @@ const styles = StyleSheet.create({
   // Body text like the paragraphs, closer to its section label.
   features: { marginTop: 10 },
   featureLabel: { fontFamily: fonts.medium, color: colors.accent },
-  gap: { fontSize: 8, lineHeight: 10 },
+  gap: { fontSize: textSize(8), lineHeight: textSize(10) },
   motto: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: textSize(20),
+    lineHeight: textSize(28),
     color: colors.mottoDark,
     textAlign: 'right',
     marginTop: 24,

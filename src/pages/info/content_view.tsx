@@ -16,8 +16,9 @@ import {
   type Span,
   type SpanStyle,
 } from '../../content/blocks';
+import { headingProps } from '../../components/heading';
 import { WarningIcon } from '../../components/warning_icon';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** Quicksand has one family per weight and no italic face; italics slant the family. */
 const SPAN_FONTS: Record<SpanStyle, TextStyle> = {
@@ -56,16 +57,13 @@ function BlockView({ block }: { block: Block }) {
   switch (block.kind) {
     case 'heading':
       return (
-        <Text
-          accessibilityRole="header"
-          style={[styles.heading, alignStyle(block.align, 'center')]}
-        >
+        <Text {...headingProps(2)} style={[styles.heading, alignStyle(block.align, 'center')]}>
           {block.text}
         </Text>
       );
     case 'subheading':
       return (
-        <Text accessibilityRole="header" style={styles.subheading}>
+        <Text {...headingProps(3)} style={styles.subheading}>
           {block.text}
         </Text>
       );
@@ -121,7 +119,7 @@ function BlockView({ block }: { block: Block }) {
           <View style={styles.alertTitleRow}>
             <WarningIcon size={28} />
             {/* A heading, so a screen reader announces it and can jump to it. */}
-            <Text accessibilityRole="header" style={styles.alertTitle}>
+            <Text {...headingProps(2)} style={styles.alertTitle}>
               {block.title}
             </Text>
           </View>
@@ -193,24 +191,24 @@ const styles = StyleSheet.create({
   heading: {
     alignSelf: 'stretch',
     fontFamily: fonts.bold,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
     color: colors.text,
   },
   subheading: {
     alignSelf: 'stretch',
     textAlign: 'center',
     fontFamily: fonts.semiBold,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
     color: colors.accent,
   },
   body: {
     alignSelf: 'stretch',
     textAlign: 'justify',
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
     color: colors.text,
   },
   marker: { fontFamily: fonts.bold, color: colors.accent },
@@ -222,8 +220,8 @@ const styles = StyleSheet.create({
   caption: {
     textAlign: 'center',
     fontFamily: fonts.regular,
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: textSize(12),
+    lineHeight: textSize(16),
     color: colors.muted,
   },
   box: {
@@ -247,8 +245,8 @@ const styles = StyleSheet.create({
   alertTitle: {
     flex: 1,
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 27,
+    fontSize: textSize(20),
+    lineHeight: textSize(27),
     color: colors.failure,
   },
   divider: {
@@ -260,8 +258,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'right',
     fontFamily: fonts.bold,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
     color: colors.accent,
   },
 });

@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InfoCardContent } from '../../content/blocks';
+import { ScrollPage } from '../../components/scroll_page';
 import { INFO_CARDS } from '../../content/info_cards';
 import { titleCase } from '../../lib/text';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import type { RootStackParamList } from '../../navigation/routes';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { ContentView } from './content_view';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InfoDetail'>;
@@ -21,14 +22,14 @@ export function InfoDetailPage({ route }: Props) {
   return (
     <View style={styles.page}>
       <SimpleAppBar title={card ? titleCase(card.title) : 'Informações'} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ScrollPage main style={styles.page} contentContainerStyle={styles.content}>
         <View style={styles.strip} />
         {card ? (
           <ContentView content={card} />
         ) : (
           <Text style={styles.missing}>Este conteúdo não está disponível.</Text>
         )}
-      </ScrollView>
+      </ScrollPage>
     </View>
   );
 }
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   missing: {
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.text,
   },
 });

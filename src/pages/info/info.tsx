@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { INFO_CARDS } from '../../content/info_cards';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { InfoCard } from './info_card';
 
 /** The "Info" tab: a short introduction to the disease and the seven information cards. */
@@ -43,15 +43,25 @@ export function InfoPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 16 },
-  heading: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 30, color: colors.text },
+  heading: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(22),
+    lineHeight: textSize(30),
+    color: colors.text,
+  },
   paragraph: {
     textAlign: 'justify',
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
     color: colors.text,
   },
-  lead: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 24, color: colors.text },
+  lead: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(17),
+    lineHeight: textSize(24),
+    color: colors.text,
+  },
   italic: { fontStyle: 'italic' },
   accent: { color: colors.accent },
   cards: { gap: 12 },

@@ -1,9 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { Surface } from 'react-native-paper';
 
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { titleCase } from '../../lib/text';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** One topic of the information tab: a raised light purple card that opens its details. */
 export function InfoCard({
@@ -29,15 +29,14 @@ export function InfoCard({
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {title}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
-            {subtitle}
-          </Text>
-        </View>
-        <MaterialCommunityIcons name="chevron-right" size={28} color={colors.white} />
+        {/* One text of two lines, so the card's name holds its visible text as read; both
+            lines wrap rather than being cut on a narrow screen or with large text. */}
+        <Text style={styles.texts}>
+          <Text style={styles.title}>{title}</Text>
+          {'\n'}
+          <Text style={styles.subtitle}>{subtitle}</Text>
+        </Text>
+        <Icon name="chevron-right" size={28} color={colors.white} />
       </Pressable>
     </Surface>
   );
@@ -57,7 +56,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { backgroundColor: colors.primaryDark },
-  texts: { flex: 1, gap: 4 },
-  title: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  subtitle: { fontFamily: fonts.medium, fontSize: 14, color: colors.whiteSoft },
+  texts: { flex: 1 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
+    color: colors.white,
+  },
+  subtitle: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    lineHeight: textSize(22),
+    color: colors.whiteSoft,
+  },
 });

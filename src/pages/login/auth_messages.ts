@@ -49,3 +49,35 @@ export function recordFailureMessage(error: unknown): string {
     ? 'Sua conta foi criada, mas não há espaço livre neste aparelho para salvar o cadastro.'
     : 'Sua conta foi criada, mas não foi possível salvar o cadastro.';
 }
+
+/**
+ * The registration field a refusal of the service is about, so the focus can go there: the
+ * e-mail or the password, the empty one for "fill in every field"; none for other refusals.
+ */
+export function registrationFaultField(
+  message: string,
+  typed: { email: string; password: string },
+): 'email' | 'password' | undefined {
+  switch (message) {
+    case AUTH_MESSAGES.emptyField:
+      return typed.email.trim() === '' ? 'email' : 'password';
+    case AUTH_MESSAGES.emailInUse:
+    case AUTH_MESSAGES.invalidEmail:
+      return 'email';
+    case AUTH_MESSAGES.weakPassword:
+      return 'password';
+    default:
+      return undefined;
+  }
+}
+
+/** The sign-in field a refusal is about: the empty one for "fill in every field". */
+export function loginFaultField(
+  message: string,
+  typed: { email: string; password: string },
+): 'email' | 'password' | undefined {
+  if (message !== AUTH_MESSAGES.emptyField) {
+    return undefined;
+  }
+  return typed.email.trim() === '' ? 'email' : 'password';
+}

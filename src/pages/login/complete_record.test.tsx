@@ -16,13 +16,19 @@ const showsFrame = () => screen.queryAllByRole('tab').length > 0;
 
 /** Fills the record part of a form as a person types it; dates as their digits. */
 async function fillRecord() {
-  await fireEvent.changeText(screen.getByLabelText('Nome e Sobrenome'), 'Maria da Silva');
+  await fireEvent.changeText(screen.getByLabelText('Nome'), 'Maria da Silva');
   await fireEvent.changeText(screen.getByLabelText('Data de Nascimento'), '12031985');
   await fireEvent.press(screen.getByRole('radio', { name: 'Feminino' }));
   await fireEvent.changeText(screen.getByLabelText('Peso (Kg)'), '62.5');
-  await fireEvent.press(screen.getByRole('button', { name: 'Selecione os medicamentos' }));
+  await fireEvent.press(
+    screen.getByRole('button', { name: 'Medicamentos: Selecione os medicamentos' }),
+  );
   await fireEvent.press(await screen.findByRole('menuitem', { name: 'Dapsona e Minociclina' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Selecione a sua frequência' }));
+  await fireEvent.press(
+    screen.getByRole('button', {
+      name: 'Frequência dos Medicamentos: Selecione a sua frequência',
+    }),
+  );
   await fireEvent.press(
     await screen.findByRole('menuitem', { name: 'Um em um dia, dois no outro dia' }),
   );
@@ -38,7 +44,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
 
     expect(await screen.findByText(COMPLETE)).toBeTruthy();
     expect(showsFrame()).toBe(false);
-    expect(screen.queryByLabelText('Confirme a Senha')).toBeNull();
+    expect(screen.queryByLabelText('Confirmar senha')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
     expect(await screen.findByTestId('message-bar-failure')).toHaveTextContent(
       'Preencha todos os campos',
@@ -80,7 +86,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     await fireEvent.press(await screen.findByText(TO_REGISTRATION));
     await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
     await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
-    await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), samplePatient.password);
+    await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), samplePatient.password);
     await fillRecord();
     const write = backend.store.setDocument.bind(backend.store);
     let release: () => Promise<void> = async () => undefined;
@@ -111,7 +117,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     await fireEvent.press(await screen.findByText(TO_REGISTRATION));
     await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
     await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
-    await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), samplePatient.password);
+    await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), samplePatient.password);
     await fillRecord();
     const held = heldCall();
     jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);

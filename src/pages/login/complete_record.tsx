@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useBackend } from '../../backend/context';
 import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { sentOrQueued } from '../../components/save_report';
 import { RECORD_QUEUED, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, SwitchLine, useBusyAction } from './form_parts';
@@ -22,9 +22,11 @@ export function CompleteRecordPage() {
   const form = useRecordForm();
 
   const { busy, run: salvar } = useBusyAction(async () => {
-    const message = form.refusal();
-    if (message) {
-      showError(message);
+    const refused = form.refusal();
+    if (refused) {
+      // The field to correct takes the focus.
+      refused.field?.current?.focus();
+      showError(refused.message);
       return;
     }
     try {
@@ -49,7 +51,7 @@ export function CompleteRecordPage() {
       </Text>
 
       <NameField form={form} />
-      <RecordFields form={form} />
+      <RecordFields form={form} onSubmit={() => void salvar()} />
 
       <View style={styles.action}>
         <BusyButton label="Salvar" busyLabel="Salvando" busy={busy} onPress={salvar} />
@@ -66,8 +68,8 @@ export function CompleteRecordPage() {
 const styles = StyleSheet.create({
   lead: {
     fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
     color: colors.text,
     textAlign: 'center',
     marginHorizontal: 28,

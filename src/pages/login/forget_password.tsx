@@ -8,7 +8,7 @@ import { useBackend } from '../../backend/context';
 import { BigButton } from '../../components/button';
 import { useMessageBar } from '../../components/message_bar';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { resetFailureMessage } from './auth_messages';
 import { EmailBox } from './form_parts';
 import { ScreenColumn } from './screen_column';
@@ -64,7 +64,11 @@ function ResetByEmail() {
         Insira seu e-mail e nós enviaremos um link para redefinir sua senha.
       </Text>
       <View style={styles.field}>
-        <EmailBox value={email} onChangeText={setEmail} />
+        <EmailBox
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => void passwordReset()}
+        />
       </View>
       <BigButton label="Enviar" onPress={passwordReset} />
     </ScreenColumn>
@@ -74,8 +78,8 @@ function ResetByEmail() {
 const styles = StyleSheet.create({
   lead: {
     fontFamily: fonts.medium,
-    fontSize: 17,
-    lineHeight: 25,
+    fontSize: textSize(17),
+    lineHeight: textSize(25),
     color: colors.text,
     textAlign: 'center',
     marginHorizontal: 32,

@@ -1,10 +1,12 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
+import type { FieldName } from '../../components/register_item';
+import { linkKeys } from '../../components/keys';
 import { TextBox } from '../../components/text_box';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** A blue, bold text that does something when tapped; at least 44 points tall to hit. */
 export function LinkText({ text, onPress }: { text: string; onPress: () => void }) {
@@ -13,6 +15,7 @@ export function LinkText({ text, onPress }: { text: string; onPress: () => void 
       accessibilityRole="link"
       accessibilityLabel={text}
       onPress={onPress}
+      {...linkKeys(onPress)}
       hitSlop={8}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
@@ -43,12 +46,21 @@ export function SwitchLine({
 export function EmailBox({
   value,
   onChangeText,
+  name,
+  onSubmitEditing,
+  ref,
 }: {
   value: string;
   onChangeText: (text: string) => void;
+  name?: FieldName;
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
 }) {
   return (
     <TextBox
+      ref={ref}
+      name={name}
+      onSubmitEditing={onSubmitEditing}
       hint="Email"
       icon="email-outline"
       value={value}
@@ -91,7 +103,9 @@ export function useBusyAction(action: () => Promise<void>): {
 
 /**
  * The form's main button, or while its action runs a circular busy indicator in its place, at
- * the button's height, so it cannot be tapped again.
+ * the button's height, so it cannot be tapped again. A keyboard user who pressed it finds the
+ * focus on it again afterwards, unless the form moved the focus to a field meanwhile: the
+ * indicator took the button, and the focus with it, away for a moment.
  */
 export function BusyButton({
   label,
@@ -105,6 +119,15 @@ export function BusyButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const button = useRef<View>(null);
+  const wasBusy = useRef(false);
+  useEffect(() => {
+    if (wasBusy.current && !busy && Platform.OS === 'web' && focusWasDropped()) {
+      button.current?.focus();
+    }
+    wasBusy.current = busy;
+  }, [busy]);
+
   return busy ? (
     <View style={styles.busy}>
       <ActivityIndicator
@@ -116,14 +139,19 @@ export function BusyButton({
       />
     </View>
   ) : (
-    <BigButton label={label} onPress={onPress} />
+    <BigButton ref={button} label={label} onPress={onPress} />
   );
+}
+
+/** In a browser: whether nothing has the focus, as after the focused element was removed. */
+function focusWasDropped(): boolean {
+  return document.activeElement === null || document.activeElement === document.body;
 }
 
 const styles = StyleSheet.create({
   link: { minHeight: 44, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  linkText: { color: colors.link, fontFamily: fonts.bold, fontSize: 15 },
+  linkText: { color: colors.link, fontFamily: fonts.bold, fontSize: textSize(15) },
   switchLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -132,6 +160,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginHorizontal: 24,
   },
-  question: { fontFamily: fonts.bold, fontSize: 15, color: colors.text },
+  question: { fontFamily: fonts.bold, fontSize: textSize(15), color: colors.text },
   busy: { minHeight: 52, alignItems: 'center', justifyContent: 'center' },
 });

@@ -58,6 +58,21 @@ describe('LoginPage', () => {
     expect(signInButton()).toBeOnTheScreen();
   });
 
+  it('signs in with Enter in the password field; Enter in the e-mail field does not send', async () => {
+    const backend = await signedOutPatient();
+    const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');
+    await showLogin(backend);
+    await fireEvent.changeText(emailField(), samplePatient.email);
+    await fireEvent(emailField(), 'submitEditing');
+    expect(signIn).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(passwordField(), samplePatient.password);
+    await fireEvent(passwordField(), 'submitEditing');
+
+    await waitFor(() => expect(backend.auth.currentUser?.email).toBe(samplePatient.email));
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
+
   it('signs in with the e-mail and password trimmed, showing no message', async () => {
     const backend = await signedOutPatient();
     const signIn = jest.spyOn(backend.auth, 'signInWithEmailAndPassword');

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isAuthError } from '../../backend/auth_error';
@@ -8,8 +8,8 @@ import { useBackend } from '../../backend/context';
 import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { TextBox } from '../../components/text_box';
-import { colors, fonts } from '../../theme';
-import { loginFailureMessage, STORAGE_FULL_MESSAGE } from './auth_messages';
+import { colors, fonts, textSize } from '../../theme';
+import { loginFailureMessage, loginFaultField, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, EmailBox, LinkText, SwitchLine, useBusyAction } from './form_parts';
 import { ScreenColumn } from './screen_column';
 
@@ -23,6 +23,7 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const fields = { email: useRef<TextInput>(null), password: useRef<TextInput>(null) };
 
   const { busy, run: login } = useBusyAction(async () => {
     try {
@@ -36,6 +37,11 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
       if (!isAuthError(error)) {
         throw error;
       }
+      // The empty field takes the focus; otherwise it stays where the patient sent the form.
+      const fault = loginFaultField(error.message, { email, password });
+      if (fault) {
+        fields[fault].current?.focus();
+      }
       showError(loginFailureMessage(error.message));
     }
   });
@@ -46,14 +52,23 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
         Tavo+
       </Text>
       <View style={styles.fields}>
-        <EmailBox value={email} onChangeText={setEmail} />
+        <EmailBox
+          ref={fields.email}
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => fields.password.current?.focus()}
+        />
         <TextBox
+          ref={fields.password}
           hint="Senha"
           icon="lock-outline"
           password
           value={password}
           onChangeText={setPassword}
           autoComplete={SIGN_IN_PASSWORD}
+          // The last field: Enter signs in.
+          onSubmitEditing={() => void login()}
+          returnKeyType="go"
         />
       </View>
       <View style={styles.forgot}>
@@ -73,8 +88,8 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
 const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
-    fontSize: 56,
-    lineHeight: 68,
+    fontSize: textSize(56),
+    lineHeight: textSize(68),
     color: colors.accent,
     textAlign: 'center',
     marginBottom: 40,

@@ -1,13 +1,14 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { Backend } from '../../backend/types';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
 import { FrequencyHelp } from '../../components/frequency_help';
-import { RadioMark } from '../../components/radio_mark';
-import { TitleFormItem } from '../../components/register_item';
+import type { Focusable } from '../../components/modal_dialog';
+import { RadioGroup } from '../../components/radio_group';
+import { LabelledField } from '../../components/register_item';
 import { outlinedField, TextBox } from '../../components/text_box';
 import {
   COMBINATION_PLACEHOLDER,
@@ -22,7 +23,7 @@ import {
 import { isValidDate } from '../../lib/dates';
 import { filterWeightInput, parseRegistrationWeight } from '../../lib/weight';
 import { UserModel } from '../../models/user_model';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 const BIRTH_DATE_LOWER_BOUND = 1900;
 
@@ -35,6 +36,12 @@ const GENDERS = [
   { label: 'Feminino', value: 'Feminino', stored: 'Feminino' },
   { label: 'Não informar', value: 'Não informado', stored: 'Não Informado' },
 ] as const;
+
+/** A refusal of the form: its message, and the field to correct, which takes the focus. */
+export interface Refusal {
+  message: string;
+  field?: RefObject<Focusable | null>;
+}
 
 /**
  * The registration's user-record part: the typed values, the checks in the order the form is
@@ -50,8 +57,16 @@ export function useRecordForm() {
   const [combination, setCombination] = useState('');
   const [frequency, setFrequency] = useState('');
   const [cardStart, setCardStart] = useState('');
+  // Where the focus goes after a refusal: the field that has to change.
+  const fields = {
+    birthDate: useRef<NativeTextInput>(null),
+    combination: useRef<Focusable>(null),
+    frequency: useRef<Focusable>(null),
+    cardStart: useRef<NativeTextInput>(null),
+  };
 
   return {
+    fields,
     name,
     setName,
     weight,
@@ -71,25 +86,29 @@ export function useRecordForm() {
     setCardStart,
 
     /**
-     * The first check that fails; none when all pass. `between` runs after the treatment check
-     * and before the dates (registration's password confirmation).
+     * The first check that fails, with the field to correct; none when all pass. `between` runs
+     * after the treatment check and before the dates (registration's password confirmation).
      */
-    refusal(between: () => string | null = () => null): string | null {
+    refusal(between: () => Refusal | null = () => null): Refusal | null {
       if (combination === '' || frequency === '') {
-        return 'Preencha todos os campos';
+        return {
+          message: 'Preencha todos os campos',
+          field: combination === '' ? fields.combination : fields.frequency,
+        };
       }
       const refused = between();
       if (refused) {
         return refused;
       }
-      if (
-        !isValidDate(birthDate.trim(), BIRTH_DATE_LOWER_BOUND) ||
-        !isValidDate(cardStart.trim(), BIRTH_DATE_LOWER_BOUND)
-      ) {
-        return 'Data inválida';
+      const birthDateValid = isValidDate(birthDate.trim(), BIRTH_DATE_LOWER_BOUND);
+      if (!birthDateValid || !isValidDate(cardStart.trim(), BIRTH_DATE_LOWER_BOUND)) {
+        return {
+          message: 'Data inválida',
+          field: birthDateValid ? fields.cardStart : fields.birthDate,
+        };
       }
       if (!frequencyAllowed(combination, frequency)) {
-        return THREE_MEDICINE_MESSAGE;
+        return { message: THREE_MEDICINE_MESSAGE, field: fields.frequency };
       }
       return null;
     },
@@ -122,90 +141,110 @@ export async function addUserDetails(backend: Backend, record: UserModel): Promi
 /** "Nome": first on the form, above the account's fields where there are any. */
 export function NameField({ form }: { form: RecordForm }) {
   return (
-    <>
-      <TitleFormItem text="Nome" />
-      <TextBox
-        hint="Nome e Sobrenome"
-        icon="book-open-variant"
-        value={form.name}
-        onChangeText={form.setName}
-        autoCapitalize="words"
-        autoComplete="name"
-      />
-    </>
+    <LabelledField label="Nome">
+      {(fieldName) => (
+        <TextBox
+          name={fieldName}
+          hint="Nome e Sobrenome"
+          icon="book-open-variant"
+          value={form.name}
+          onChangeText={form.setName}
+          autoCapitalize="words"
+          autoComplete="name"
+        />
+      )}
+    </LabelledField>
   );
 }
 
-/** The rest of the record, from the birth date to the card start date. */
-export function RecordFields({ form }: { form: RecordForm }) {
+/**
+ * The rest of the record, from the birth date to the card start date. Each field is named by
+ * the label above it; Enter in the last one sends the form (`onSubmit`).
+ */
+export function RecordFields({ form, onSubmit }: { form: RecordForm; onSubmit: () => void }) {
   return (
     <>
-      <TitleFormItem text="Data de Nascimento" />
-      <DateField
-        value={form.birthDate}
-        onChangeText={form.setBirthDate}
-        accessibilityLabel="Data de Nascimento"
-      />
+      <LabelledField label="Data de Nascimento">
+        {(fieldName) => (
+          <DateField
+            ref={form.fields.birthDate}
+            name={fieldName}
+            value={form.birthDate}
+            onChangeText={form.setBirthDate}
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text="Gênero" />
-      <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
-        {GENDERS.map((option) => {
-          const checked = form.genderChoice === option.value;
-          return (
-            <Pressable
-              key={option.value}
-              accessibilityRole="radio"
-              accessibilityLabel={option.label}
-              aria-checked={checked}
-              onPress={() => form.chooseGender(option.value)}
-              style={styles.gender}
-            >
-              <RadioMark checked={checked} />
-              <Text style={styles.genderLabel}>{option.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <LabelledField label="Gênero">
+        {(fieldName) => (
+          <RadioGroup
+            name="Gênero"
+            labelledBy={fieldName['aria-labelledby']}
+            options={GENDERS}
+            value={form.genderChoice}
+            onSelect={form.chooseGender}
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text="Peso (Kg)" />
-      <TextInput
-        {...outlinedField}
-        placeholder="0"
-        accessibilityLabel="Peso (Kg)"
-        value={form.weight}
-        onChangeText={(text) => form.setWeight(filterWeightInput(text))}
-        keyboardType="decimal-pad"
-        right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
-        style={[outlinedField.style, styles.weight]}
-      />
+      <LabelledField label="Peso (Kg)">
+        {(fieldName) => (
+          <TextInput
+            {...outlinedField}
+            {...fieldName}
+            placeholder="0"
+            value={form.weight}
+            onChangeText={(text) => form.setWeight(filterWeightInput(text))}
+            keyboardType="decimal-pad"
+            right={<TextInput.Affix text="kg" textStyle={styles.suffix} />}
+            style={[outlinedField.style, styles.weight]}
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text={COMBINATION_TITLE} />
-      <DropDown
-        placeholder={COMBINATION_PLACEHOLDER}
-        options={COMBINATIONS}
-        value={form.combination}
-        onSelect={form.setCombination}
-      />
+      <LabelledField label={COMBINATION_TITLE}>
+        {() => (
+          <DropDown
+            ref={form.fields.combination}
+            label={COMBINATION_TITLE}
+            placeholder={COMBINATION_PLACEHOLDER}
+            options={COMBINATIONS}
+            value={form.combination}
+            onSelect={form.setCombination}
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text={FREQUENCY_TITLE} />
-      <DropDown
-        placeholder={FREQUENCY_PLACEHOLDER}
-        options={FREQUENCIES}
-        value={form.frequency}
-        onSelect={form.setFrequency}
-      />
+      <LabelledField label={FREQUENCY_TITLE}>
+        {() => (
+          <DropDown
+            ref={form.fields.frequency}
+            label={FREQUENCY_TITLE}
+            placeholder={FREQUENCY_PLACEHOLDER}
+            options={FREQUENCIES}
+            value={form.frequency}
+            onSelect={form.setFrequency}
+          />
+        )}
+      </LabelledField>
       <FrequencyHelp
         options={FREQUENCIES}
         combination={form.combination}
         frequency={form.frequency}
       />
 
-      <TitleFormItem text="Data de Início da Cartela" />
-      <DateField
-        value={form.cardStart}
-        onChangeText={form.setCardStart}
-        accessibilityLabel="Data de Início da Cartela"
-      />
+      <LabelledField label="Data de Início da Cartela">
+        {(fieldName) => (
+          <DateField
+            ref={form.fields.cardStart}
+            name={fieldName}
+            value={form.cardStart}
+            onChangeText={form.setCardStart}
+            // The last field: Enter sends the form.
+            onSubmitEditing={onSubmit}
+          />
+        )}
+      </LabelledField>
     </>
   );
 }
@@ -222,15 +261,12 @@ export function FormTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   title: {
     fontFamily: fonts.bold,
-    fontSize: 36,
-    lineHeight: 46,
+    fontSize: textSize(36),
+    lineHeight: textSize(46),
     color: colors.accent,
     textAlign: 'center',
     marginBottom: 12,
   },
-  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 4 },
-  gender: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingRight: 8 },
-  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
   // Narrow: a weight has a few digits.
   weight: { width: 140 },
   suffix: { fontFamily: fonts.semiBold, color: colors.muted },

@@ -46,18 +46,22 @@ async function showRegister(backend?: LocalBackend) {
   return { backend: used, toggleScreens };
 }
 
+/** The drop-down named by its label and showing `placeholder`. */
+const dropDown = (placeholder: string) =>
+  screen.getByRole('button', { name: new RegExp(`: ${placeholder}$`) });
+
 async function choose(placeholder: string, option: string) {
-  await fireEvent.press(screen.getByRole('button', { name: placeholder }));
+  await fireEvent.press(dropDown(placeholder));
   await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
 }
 
 /** Types the form as a person would: dates as their digits, the slashes come by themselves. */
 async function fill(changes: Partial<Form> = {}) {
   const form = { ...valid, ...changes };
-  await fireEvent.changeText(screen.getByLabelText('Nome e Sobrenome'), form.name);
+  await fireEvent.changeText(screen.getByLabelText('Nome'), form.name);
   await fireEvent.changeText(screen.getByLabelText('Email'), form.email);
   await fireEvent.changeText(screen.getByLabelText('Senha'), form.password);
-  await fireEvent.changeText(screen.getByLabelText('Confirme a Senha'), form.confirmation);
+  await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), form.confirmation);
   await fireEvent.changeText(
     screen.getByLabelText('Data de Nascimento'),
     form.birthDate.replace(/\//g, ''),
@@ -88,6 +92,21 @@ async function storedRecord(backend: LocalBackend) {
 }
 
 describe('RegisterPage', () => {
+  it('names every field by its label, none of them a heading, and sends with Enter in the last', async () => {
+    const { backend } = await showRegister();
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Cadastre-se',
+    ]);
+    expect(screen.getByLabelText('Nome').props.placeholder).toBe('Nome e Sobrenome');
+    expect(screen.getByLabelText('Confirmar senha').props.placeholder).toBe('Confirme a Senha');
+    expect(screen.getByLabelText('Gênero').props.accessibilityRole).toBe('radiogroup');
+    await fill();
+
+    await fireEvent(screen.getByLabelText('Data de Início da Cartela'), 'submitEditing');
+
+    await waitFor(async () => expect((await storedRecord(backend))?.name).toBe(valid.name));
+  });
+
   it('shows the title, the ten labels in order and the choice controls', async () => {
     await showRegister();
     expect(screen.getByRole('header', { name: 'Cadastre-se' })).toBeOnTheScreen();
@@ -115,13 +134,13 @@ describe('RegisterPage', () => {
     expect(screen.getByLabelText('Peso (Kg)').props.keyboardType).toBe('decimal-pad');
     expect(screen.getByText('kg')).toBeOnTheScreen();
     expect(screen.getByLabelText('Senha').props.autoComplete).toBe('new-password');
-    expect(screen.getByLabelText('Confirme a Senha').props.autoComplete).toBe('new-password');
+    expect(screen.getByLabelText('Confirmar senha').props.autoComplete).toBe('new-password');
     expect(screen.getByLabelText('Email').props.autoCapitalize).toBe('none');
   });
 
   it('lists the medicine combinations and frequencies in their order', async () => {
     await showRegister();
-    await fireEvent.press(screen.getByRole('button', { name: 'Selecione os medicamentos' }));
+    await fireEvent.press(dropDown('Selecione os medicamentos'));
     expect(
       (await screen.findAllByRole('menuitem')).map((item) => item.props.accessibilityLabel),
     ).toEqual([
@@ -134,7 +153,7 @@ describe('RegisterPage', () => {
     ]);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Clofazimina e Ofloxacino' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Selecione a sua frequência' }));
+    await fireEvent.press(dropDown('Selecione a sua frequência'));
     const frequencies = await screen.findAllByRole('menuitem', {
       name: /dia/,
     });
@@ -150,8 +169,8 @@ describe('RegisterPage', () => {
       await fireEvent.press(screen.getByRole('button', { name: selector }));
       await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
     };
-    const medicinesTo = (option: string) => pick(/^Selecione os medicamentos/, option);
-    const frequencyTo = (option: string) => pick(/^Selecione a sua frequência/, option);
+    const medicinesTo = (option: string) => pick(/^Medicamentos: /, option);
+    const frequencyTo = (option: string) => pick(/^Frequência dos Medicamentos: /, option);
 
     it('explains both options in general until a combination is chosen', async () => {
       await showRegister();
@@ -308,16 +327,16 @@ describe('RegisterPage', () => {
     expect(write).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Cadastrar' })).toBeOnTheScreen();
     const form = { ...valid, ...changes };
-    expect(screen.getByLabelText('Nome e Sobrenome')).toHaveDisplayValue(form.name);
+    expect(screen.getByLabelText('Nome')).toHaveDisplayValue(form.name);
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(form.email);
     expect(screen.getByLabelText('Senha')).toHaveDisplayValue(form.password);
-    expect(screen.getByLabelText('Confirme a Senha')).toHaveDisplayValue(form.confirmation);
+    expect(screen.getByLabelText('Confirmar senha')).toHaveDisplayValue(form.confirmation);
     expect(screen.getByLabelText('Data de Nascimento')).toHaveDisplayValue(form.birthDate);
     expect(screen.getByLabelText('Data de Início da Cartela')).toHaveDisplayValue(form.cardStart);
     expect(screen.getByLabelText('Peso (Kg)')).toHaveDisplayValue(form.weight);
     if (form.combination) {
       expect(
-        screen.getByRole('button', { name: `Selecione os medicamentos: ${form.combination}` }),
+        screen.getByRole('button', { name: `Medicamentos: ${form.combination}` }),
       ).toBeOnTheScreen();
     }
   });

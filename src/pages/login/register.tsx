@@ -1,12 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useRegistrationHold } from '../../auth/registration_hold';
 import { isAuthError } from '../../backend/auth_error';
 import { useBackend } from '../../backend/context';
 import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
-import { TitleFormItem } from '../../components/register_item';
+import { LabelledField } from '../../components/register_item';
 import { sentOrQueued } from '../../components/save_report';
 import { TextBox } from '../../components/text_box';
 import { passwordConfirmed } from '../../lib/password';
@@ -14,10 +14,18 @@ import {
   RECORD_QUEUED,
   recordFailureMessage,
   registrationFailureMessage,
+  registrationFaultField,
   STORAGE_FULL_MESSAGE,
 } from './auth_messages';
 import { BusyButton, EmailBox, SwitchLine, useBusyAction } from './form_parts';
-import { addUserDetails, FormTitle, NameField, RecordFields, useRecordForm } from './record_form';
+import {
+  addUserDetails,
+  FormTitle,
+  NameField,
+  RecordFields,
+  type Refusal,
+  useRecordForm,
+} from './record_form';
 import { ScreenColumn } from './screen_column';
 
 /** Creates an account and its user record in one step. */
@@ -29,13 +37,25 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const accountFields = {
+    email: useRef<NativeTextInput>(null),
+    password: useRef<NativeTextInput>(null),
+    confirmation: useRef<NativeTextInput>(null),
+  };
+  /** A refusal is said, and the field to correct takes the focus. */
+  const refuse = ({ message, field }: Refusal) => {
+    field?.current?.focus();
+    showError(message);
+  };
 
   const { busy, run: cadastrar } = useBusyAction(async () => {
-    const message = form.refusal(() =>
-      passwordConfirmed(password, confirmation) ? null : 'As senhas não correspondem',
+    const refused = form.refusal(() =>
+      passwordConfirmed(password, confirmation)
+        ? null
+        : { message: 'As senhas não correspondem', field: accountFields.confirmation },
     );
-    if (message) {
-      showError(message);
+    if (refused) {
+      refuse(refused);
       return;
     }
     const release = hold();
@@ -51,7 +71,11 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
         if (!isAuthError(error)) {
           throw error;
         }
-        showError(registrationFailureMessage(error.message));
+        const fault = registrationFaultField(error.message, { email, password });
+        refuse({
+          message: registrationFailureMessage(error.message),
+          field: fault && accountFields[fault],
+        });
         return;
       }
       try {
@@ -76,30 +100,48 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
 
       <NameField form={form} />
 
-      <TitleFormItem text="Email" />
-      <EmailBox value={email} onChangeText={setEmail} />
+      <LabelledField label="Email">
+        {(fieldName) => (
+          <EmailBox
+            ref={accountFields.email}
+            name={fieldName}
+            value={email}
+            onChangeText={setEmail}
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text="Senha" />
-      <TextBox
-        hint="Senha"
-        icon="lock-outline"
-        password
-        value={password}
-        onChangeText={setPassword}
-        autoComplete="new-password"
-      />
+      <LabelledField label="Senha">
+        {(fieldName) => (
+          <TextBox
+            ref={accountFields.password}
+            name={fieldName}
+            hint="Senha"
+            icon="lock-outline"
+            password
+            value={password}
+            onChangeText={setPassword}
+            autoComplete="new-password"
+          />
+        )}
+      </LabelledField>
 
-      <TitleFormItem text="Confirmar senha" />
-      <TextBox
-        hint="Confirme a Senha"
-        icon="lock-outline"
-        password
-        value={confirmation}
-        onChangeText={setConfirmation}
-        autoComplete="new-password"
-      />
+      <LabelledField label="Confirmar senha">
+        {(fieldName) => (
+          <TextBox
+            ref={accountFields.confirmation}
+            name={fieldName}
+            hint="Confirme a Senha"
+            icon="lock-outline"
+            password
+            value={confirmation}
+            onChangeText={setConfirmation}
+            autoComplete="new-password"
+          />
+        )}
+      </LabelledField>
 
-      <RecordFields form={form} />
+      <RecordFields form={form} onSubmit={() => void cadastrar()} />
 
       <View style={styles.action}>
         <BusyButton label="Cadastrar" busyLabel="Cadastrando" busy={busy} onPress={cadastrar} />

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
+import { webKeys } from '../../components/keys';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 const EMAIL_WARNING =
   'Será enviada uma verificação via e-mail e será necessário fazer o login novamente.';
@@ -167,9 +168,10 @@ export function EditAccount() {
           aria-checked={ciente}
           accessibilityLabel={warning}
           onPress={() => setCiente((value) => !value)}
+          {...webKeys({ ' ': () => setCiente((value) => !value) })}
           style={styles.check}
         >
-          <MaterialCommunityIcons
+          <Icon
             name={ciente ? 'checkbox-marked' : 'checkbox-blank-outline'}
             size={26}
             color={colors.accent}
@@ -207,5 +209,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48, paddingVertical: 4 },
-  checkLabel: { flex: 1, fontFamily: fonts.medium, fontSize: 14, color: colors.textDark },
+  checkLabel: { flex: 1, fontFamily: fonts.medium, fontSize: textSize(14), color: colors.textDark },
 });

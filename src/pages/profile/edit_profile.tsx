@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBackend } from '../../backend/context';
 import {
@@ -10,16 +9,16 @@ import {
   SheetField,
   usePendingEdits,
 } from '../../components/edit_sheet';
-import { RadioMark } from '../../components/radio_mark';
 import { LiveRecordSection, type LiveRecordTexts } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
-import { TitleFormItem } from '../../components/register_item';
+import { RadioGroup } from '../../components/radio_group';
+import { LabelledField, TitleFormItem } from '../../components/register_item';
 import { useSaveReport } from '../../components/save_report';
 import { UserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
 import { formatWeight, parseWeight } from '../../lib/weight';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 
 const NOT_INFORMED = 'Não informado';
 
@@ -130,37 +129,27 @@ export function EditProfile() {
         )}
       </LiveRecordSection>
 
-      <TitleFormItem text="Gênero" />
-      <LiveRecordSection record={record}>
-        {(user) => {
-          const selected = pending.shown('gender', user.gender);
-          return (
-            <View style={styles.genders} accessibilityRole="radiogroup" accessibilityLabel="Gênero">
-              {GENDERS.map((option) => {
-                const marked = sameGender(option.value, selected);
-                return (
-                  <View key={option.value} style={styles.gender}>
-                    {/* Only the button reacts, not its label; it reaches past the drawn circle. */}
-                    <Pressable
-                      accessibilityRole="radio"
-                      accessibilityLabel={option.label}
-                      accessibilityState={{ checked: marked }}
-                      // Browsers learn the state only from this attribute.
-                      aria-checked={marked}
-                      onPress={() => chooseGender(option.value, marked)}
-                      android_ripple={{ color: colors.accentPale, borderless: true }}
-                      style={styles.radio}
-                    >
-                      <RadioMark checked={marked} />
-                    </Pressable>
-                    <Text style={styles.genderLabel}>{option.label}</Text>
-                  </View>
-                );
-              })}
-            </View>
-          );
-        }}
-      </LiveRecordSection>
+      <LabelledField label="Gênero">
+        {(fieldName) => (
+          <LiveRecordSection record={record}>
+            {(user) => {
+              const selected = pending.shown('gender', user.gender);
+              const marked = GENDERS.find((option) => sameGender(option.value, selected));
+              return (
+                // Only the circle reacts, not its label.
+                <RadioGroup
+                  name="Gênero"
+                  labelledBy={fieldName['aria-labelledby']}
+                  options={GENDERS}
+                  value={marked?.value}
+                  onSelect={(value) => chooseGender(value, value === marked?.value)}
+                  labelTaps={false}
+                />
+              );
+            }}
+          </LiveRecordSection>
+        )}
+      </LabelledField>
 
       <TitleFormItem text="Peso" />
       <LiveRecordSection record={record}>
@@ -211,14 +200,4 @@ export function EditProfile() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
-  genders: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
-  gender: { flexDirection: 'row', alignItems: 'center' },
-  radio: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  genderLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.text },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { DropDown } from '../../components/drop_down';
@@ -17,6 +16,7 @@ import {
   type LiveRecordTexts,
 } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
+import { AlertDialog } from '../../components/modal_dialog';
 import { TitleFormItem } from '../../components/register_item';
 import { useSaveReport } from '../../components/save_report';
 import {
@@ -30,7 +30,7 @@ import {
 import { UserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
-import { colors, fonts } from '../../theme';
+import { colors } from '../../theme';
 
 /** Card start dates count from 1940 on this screen. */
 const LOWER_BOUND_YEAR = 1940;
@@ -139,7 +139,7 @@ export function EditTratamento() {
   const combinationSelector = (placeholder: string) => (
     <DropDown
       placeholder={placeholder}
-      accessibilityLabel={COMBINATION_TITLE}
+      label={COMBINATION_TITLE}
       options={COMBINATIONS}
       value={currentType}
       onSelect={chooseType}
@@ -148,7 +148,7 @@ export function EditTratamento() {
   const frequencySelector = (placeholder: string) => (
     <DropDown
       placeholder={placeholder}
-      accessibilityLabel={FREQUENCY_TITLE}
+      label={FREQUENCY_TITLE}
       options={frequencyOptions}
       value={currentFrequence}
       onSelect={chooseFrequence}
@@ -201,32 +201,17 @@ export function EditTratamento() {
       </EditSheet>
 
       {/* Notices stack: only the top one is drawn, and "OK" uncovers the one below. */}
-      <Portal>
-        {topNotice === undefined ? null : (
-          <Dialog
-            key={topNotice}
-            visible
-            onDismiss={() => closeNotice(topNotice)}
-            style={styles.dialog}
-          >
-            <Dialog.Title style={styles.dialogTitle}>Aviso</Dialog.Title>
-            <Dialog.Content>
-              <Text style={styles.dialogText}>{RESTART_NOTICE}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button
-                onPress={() => closeNotice(topNotice)}
-                textColor={colors.accent}
-                labelStyle={styles.dialogButton}
-                contentStyle={styles.dialogButtonTarget}
-                accessibilityLabel="OK"
-              >
-                OK
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        )}
-      </Portal>
+      {topNotice === undefined ? null : (
+        <AlertDialog
+          key={topNotice}
+          visible
+          title="Aviso"
+          message={RESTART_NOTICE}
+          actions={[{ label: 'OK', onPress: () => closeNotice(topNotice) }]}
+          onDismiss={() => closeNotice(topNotice)}
+          testID="restart-notice"
+        />
+      )}
     </ScrollView>
   );
 }
@@ -234,9 +219,4 @@ export function EditTratamento() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingVertical: 16 },
-  dialog: { backgroundColor: colors.white, borderRadius: 20 },
-  dialogTitle: { fontFamily: fonts.bold, color: colors.text },
-  dialogText: { fontFamily: fonts.medium, fontSize: 15, color: colors.textDark, lineHeight: 22 },
-  dialogButton: { fontFamily: fonts.bold, fontSize: 16 },
-  dialogButtonTarget: { minHeight: 48, minWidth: 64 },
 });

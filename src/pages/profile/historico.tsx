@@ -2,7 +2,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { StyleSheet, View } from 'react-native';
 
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { HistoricoSintomasPage } from '../calendar/list_sintomas';
 
 const Tabs = createMaterialTopTabNavigator();
@@ -12,21 +12,23 @@ export function HistoricoPage() {
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Histórico" />
-      <Tabs.Navigator
-        screenOptions={{
-          tabBarStyle: styles.bar,
-          tabBarIndicatorStyle: styles.indicator,
-          tabBarLabelStyle: styles.label,
-          tabBarActiveTintColor: colors.white,
-          tabBarInactiveTintColor: colors.white,
-        }}
-      >
-        <Tabs.Screen
-          name="HistoricoSintomas"
-          component={HistoricoSintomasPage}
-          options={{ title: 'Sintomas' }}
-        />
-      </Tabs.Navigator>
+      <View role="main" style={styles.page}>
+        <Tabs.Navigator
+          screenOptions={{
+            tabBarStyle: styles.bar,
+            tabBarIndicatorStyle: styles.indicator,
+            tabBarLabelStyle: styles.label,
+            tabBarActiveTintColor: colors.white,
+            tabBarInactiveTintColor: colors.white,
+          }}
+        >
+          <Tabs.Screen
+            name="HistoricoSintomas"
+            component={HistoricoSintomasPage}
+            options={{ title: 'Sintomas' }}
+          />
+        </Tabs.Navigator>
+      </View>
     </View>
   );
 }
@@ -35,5 +37,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.primary },
   indicator: { backgroundColor: colors.white, height: 3 },
-  label: { fontFamily: fonts.bold, fontSize: 15, textTransform: 'none' },
+  label: { fontFamily: fonts.bold, fontSize: textSize(15), textTransform: 'none' },
 });

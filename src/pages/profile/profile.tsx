@@ -5,14 +5,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
-import MaterialCommunityIcons from '../../components/icons';
+import { Icon } from '../../components/icon';
 import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { loggableAddress } from '../../lib/log_address';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -137,7 +137,7 @@ export function ProfilePage() {
           />
         </View>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="camera" size={20} color={colors.accent} />
+          <Icon name="camera" size={20} color={colors.accent} />
         </View>
       </Pressable>
 
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   nameArea: { marginTop: 16, marginBottom: 24, marginHorizontal: 24 },
-  name: { textAlign: 'center', fontFamily: fonts.bold, fontSize: 22, color: colors.text },
+  name: { textAlign: 'center', fontFamily: fonts.bold, fontSize: textSize(22), color: colors.text },
   card: {
     marginHorizontal: 20,
     borderRadius: 16,
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 56 },
   signOut: { alignSelf: 'center', marginTop: 24 },
   signOutContent: { minHeight: 48, paddingHorizontal: 8 },
-  signOutLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  signOutLabel: { fontFamily: fonts.bold, fontSize: textSize(16) },
   footer: { marginTop: 16, alignItems: 'center', gap: 2 },
-  footerText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted },
+  footerText: { fontFamily: fonts.regular, fontSize: textSize(12), color: colors.muted },
 });

@@ -1,26 +1,28 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { headingProps } from '../../components/heading';
+import { linkKeys } from '../../components/keys';
 import { MOTTO } from '../../content/blocks';
 import { CONTACTS, SITE_LINKS } from '../../content/links';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { contactDetail, mailtoAddress } from '../../lib/contact';
 import { launchAddress } from '../../lib/launcher';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 /** Official sources on the disease and public service contacts; reads and writes no user data. */
 export function SaibaMaisPage() {
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Saiba Mais" />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text accessibilityRole="header" style={styles.heading}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
+        <Text {...headingProps(2)} style={styles.heading}>
           Explore mais informações sobre a Hanseníase nos links abaixo:
         </Text>
         {SITE_LINKS.map((link) => (
           <CardSite key={link.label} label={link.label} address={link.address} />
         ))}
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(2)} style={styles.heading}>
           Contatos de Serviços Úteis:
         </Text>
         {CONTACTS.map((item) => (
@@ -49,6 +51,7 @@ function CardSite({ label, address }: { label: string; address: string }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => _launchUrl(address)}
+      {...linkKeys(() => _launchUrl(address))}
       style={[styles.card, styles.site]}
     >
       <Text style={styles.siteLabel}>{label}</Text>
@@ -78,6 +81,7 @@ function _buildContactDetail(contact: string) {
       accessibilityRole="link"
       accessibilityLabel={contact}
       onPress={open}
+      {...linkKeys(open)}
       style={styles.contactLink}
     >
       <Text style={[styles.contactText, styles.underlined]}>{contact}</Text>
@@ -90,8 +94,8 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12 },
   heading: {
     fontFamily: fonts.bold,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
     color: colors.text,
     marginTop: 8,
   },
@@ -106,18 +110,33 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   site: { backgroundColor: colors.primaryLight, minHeight: 56, justifyContent: 'center' },
-  siteLabel: { fontFamily: fonts.semiBold, fontSize: 16, lineHeight: 22, color: colors.white },
+  siteLabel: {
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(16),
+    lineHeight: textSize(22),
+    color: colors.white,
+  },
   contact: { backgroundColor: colors.greyBox, gap: 2, alignItems: 'flex-start' },
-  contactLabel: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 22, color: colors.accent },
+  contactLabel: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(16),
+    lineHeight: textSize(22),
+    color: colors.accent,
+  },
   // The tap area is the text itself, made tall enough to hit.
   contactLink: { minHeight: 44, justifyContent: 'center' },
-  contactText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 22, color: colors.accent },
+  contactText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    lineHeight: textSize(22),
+    color: colors.accent,
+  },
   underlined: { textDecorationLine: 'underline' },
   motto: {
     textAlign: 'right',
     fontFamily: fonts.bold,
-    fontSize: 18,
-    lineHeight: 25,
+    fontSize: textSize(18),
+    lineHeight: textSize(25),
     color: colors.accent,
     marginTop: 12,
   },

@@ -90,8 +90,11 @@ describe('SobreNosPage', () => {
     await openPage();
     await openDialogOf(developer.name);
 
-    // A tap outside the dialog lands on the backdrop behind it.
-    await fireEvent.press(screen.getByTestId('modal-backdrop'));
+    // A tap outside the dialog lands on the dimmed screen behind it.
+    await fireEvent(
+      screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+      'responderRelease',
+    );
 
     await dialogClosed();
     expect(launcher.open).not.toHaveBeenCalled();

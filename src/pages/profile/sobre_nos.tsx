@@ -2,10 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DevProfile } from '../../components/dev_profile';
+import { headingProps } from '../../components/heading';
 import { IdeaProfile } from '../../components/idea_profile';
 import { DEVELOPERS, IDEALIZERS, PLACEHOLDER_NOTE } from '../../content/people';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 const ABOUT =
   'O Tavo+ nasceu de um projeto acadêmico que reúne estudantes e professores da área da saúde e da tecnologia. Nosso objetivo é oferecer uma plataforma inclusiva e informativa para as pessoas que enfrentam a hanseníase, seus familiares e cuidadores, e também para os profissionais de saúde que as acompanham: um apoio no dia a dia do tratamento, com o calendário dos medicamentos, o registro dos sintomas e informações confiáveis sobre a doença, construído em colaboração com quem cuida e com quem é cuidado.';
@@ -15,7 +16,7 @@ export function SobreNosPage() {
   return (
     <View style={styles.page}>
       <SimpleAppBar title="" />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <Text accessibilityRole="header" style={styles.title}>
           Sobre Nós
         </Text>
@@ -23,13 +24,13 @@ export function SobreNosPage() {
         {[...DEVELOPERS, ...IDEALIZERS].some((person) => person.placeholder) ? (
           <Text style={styles.note}>{PLACEHOLDER_NOTE}</Text>
         ) : null}
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(2)} style={styles.heading}>
           Equipe de Desenvolvimento:
         </Text>
         {DEVELOPERS.map((developer, index) => (
           <DevProfile key={index} {...developer} />
         ))}
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...headingProps(2)} style={styles.heading}>
           Idealizadoras:
         </Text>
         {IDEALIZERS.map((idealizer, index) => (
@@ -43,13 +44,18 @@ export function SobreNosPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { padding: 16, gap: 12, alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 28, lineHeight: 36, color: colors.accent },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: textSize(28),
+    lineHeight: textSize(36),
+    color: colors.accent,
+  },
   paragraph: {
     alignSelf: 'stretch',
     textAlign: 'justify',
     fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
+    fontSize: textSize(16),
+    lineHeight: textSize(24),
     color: colors.text,
   },
   note: {
@@ -58,14 +64,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.accentPale,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
-    lineHeight: 22,
+    fontSize: textSize(15),
+    lineHeight: textSize(22),
     color: colors.text,
   },
   heading: {
     fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 28,
+    fontSize: textSize(20),
+    lineHeight: textSize(28),
     color: colors.accent,
     marginTop: 12,
   },

@@ -1,0 +1,50 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * A page of a set of tabs that all stay mounted. While another tab is shown the page keeps its
+ * state and scroll position but is out of everyone's reach: inert in a browser (no focus, no
+ * reading, no clicks), hidden from TalkBack and VoiceOver on a phone. Without this, Tab walks
+ * into pages nobody can see.
+ */
+export function TabPage({
+  main = false,
+  children,
+}: {
+  /** The page is the main content of the screen while shown (a landmark for screen readers). */
+  main?: boolean;
+  children: ReactNode;
+}) {
+  const shown = useIsFocused();
+  const page = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web') {
+      // react-native-web passes no `inert` prop on; its views are the DOM elements themselves.
+      (page.current as unknown as HTMLElement | null)?.toggleAttribute('inert', !shown);
+    }
+  }, [shown]);
+
+  return (
+    <View
+      ref={page}
+      collapsable={false}
+      style={styles.page}
+      role={main ? 'main' : undefined}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** For a navigator's `screenLayout`. */
+export function tabPageLayout({ children }: { children: ReactNode }) {
+  return <TabPage>{children}</TabPage>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

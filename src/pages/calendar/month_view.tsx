@@ -1,0 +1,264 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import {
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderHandlers,
+} from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import { Text } from 'react-native-paper';
+
+import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/icon';
+import { colors, fonts, textSize, useTextScale } from '../../theme';
+import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendar_locale';
+
+/** A day cell at the default text size on a roomy screen: a 44-point target. */
+const DAY_SIZE = 44;
+/** The calendar's own padding on each side. */
+const CALENDAR_PADDING = 5;
+/** The width a three-letter weekday needs at the default text size. */
+const WEEKDAY_ROOM = 34;
+/** A horizontal drag this long is a swipe to the next or previous month. */
+const SWIPE_DISTANCE = 50;
+
+/** What the month header shows and does; the calendar screen provides it. */
+export interface MonthHeaderState {
+  year: number;
+  /** 1–12. */
+  month: number;
+  /** Undefined where there is no month to go to (before January 2024, after the last day). */
+  previous?: () => void;
+  next?: () => void;
+}
+
+const MonthHeaderContext = createContext<MonthHeaderState | null>(null);
+const DaySizeContext = createContext(DAY_SIZE);
+
+/**
+ * The side of a day cell: 44 points grown with the text, but never so wide that a week no
+ * longer fits the screen. A phone zoomed in or a browser at 200 % has room for smaller cells
+ * only; they are still at least 24 points, and larger on the glass than 44 unzoomed ones.
+ */
+export function useDaySize(): number {
+  const { width } = useWindowDimensions();
+  const textScale = useTextScale();
+  return Math.max(
+    24,
+    Math.min(DAY_SIZE * textScale, Math.floor((width - 2 * CALENDAR_PADDING) / 7) - 2),
+  );
+}
+
+/** Horizontal swipes over the calendar change the month, as a phone's calendar does. */
+function useSwipeMonths(state: MonthHeaderState): GestureResponderHandlers {
+  return useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) =>
+          Math.abs(dx) > 20 && Math.abs(dx) > 2 * Math.abs(dy),
+        onPanResponderRelease: (_event, { dx }) => {
+          if (dx <= -SWIPE_DISTANCE) {
+            state.next?.();
+          } else if (dx >= SWIPE_DISTANCE) {
+            state.previous?.();
+          }
+        },
+      }).panHandlers,
+    [state],
+  );
+}
+
+/**
+ * Holds the month calendar: gives its header the shown month and the ways to change it, its
+ * day cells their size, and takes its swipes.
+ */
+export function MonthView({ state, children }: { state: MonthHeaderState; children: ReactNode }) {
+  const daySize = useDaySize();
+  const swipes = useSwipeMonths(state);
+  return (
+    <MonthHeaderContext.Provider value={state}>
+      <DaySizeContext.Provider value={daySize}>
+        <View {...swipes}>{children}</View>
+      </DaySizeContext.Provider>
+    </MonthHeaderContext.Provider>
+  );
+}
+
+/**
+ * The calendar's header: the month and year as the tab's heading, between the buttons "Mês
+ * anterior" and "Próximo mês", and the weekday initials. The title wraps rather than being cut
+ * when the screen is narrow or the text large, and a screen reader hears the new month when it
+ * changes. The calendar library hands it its own props, which it does not need.
+ */
+export function MonthHeader({ testID }: { testID?: string }) {
+  const state = useContext(MonthHeaderContext);
+  const daySize = useContext(DaySizeContext);
+  const textScale = useTextScale();
+  if (!state) {
+    return null;
+  }
+  const title = `${MONTH_NAMES[state.month - 1]} de ${state.year}`;
+  // Cells too narrow for "Sáb" in the text size shown get the initials, as paper calendars do.
+  const initialsOnly = daySize < WEEKDAY_ROOM * textScale;
+  return (
+    <View>
+      <View style={styles.header}>
+        <MonthArrow
+          label="Mês anterior"
+          icon="chevron-left"
+          onPress={state.previous}
+          testID={`${testID}.leftArrow`}
+        />
+        <Text
+          {...headingProps(2)}
+          accessibilityLiveRegion="polite"
+          style={styles.title}
+          testID={`${testID}.title`}
+        >
+          {title}
+        </Text>
+        <MonthArrow
+          label="Próximo mês"
+          icon="chevron-right"
+          onPress={state.next}
+          testID={`${testID}.rightArrow`}
+        />
+      </View>
+      {/* Each day's spoken name has its weekday; the initials are for the eye only. */}
+      <View
+        style={styles.weekdays}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {WEEKDAY_NAMES_SHORT.map((name) => (
+          <Text
+            key={name}
+            style={[styles.weekday, { width: daySize }]}
+            testID={`${testID}.dayName_${name}`}
+          >
+            {initialsOnly ? name[0] : name}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MonthArrow({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  onPress?: () => void;
+  testID: string;
+}) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Icon name={icon} size={32} color={disabled ? colors.divider : colors.accent} />
+    </Pressable>
+  );
+}
+
+/**
+ * One day of the month: a button named by its full date (and "selecionado" or "indisponível",
+ * from the calendar's marks). A greyed day is an unavailable button, so a screen reader says so
+ * instead of reading a bare number.
+ */
+export function DayCell({
+  date,
+  marking,
+  state,
+  onPress,
+  accessibilityLabel,
+  testID,
+  children,
+}: DayProps & { date?: DateData; children?: ReactNode }) {
+  const size = useContext(DaySizeContext);
+  const disabled = marking?.disabled ?? state === 'disabled';
+  const selected = marking?.selected ?? false;
+  const today = marking?.today ?? state === 'today';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel?.trim()}
+      // A browser allows no "selected" on a button; its name says so there.
+      accessibilityState={{ disabled, selected: Platform.OS === 'web' ? undefined : selected }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onPress?.(date)}
+      testID={testID}
+      style={[
+        styles.day,
+        { width: size, height: size, borderRadius: size / 2 },
+        selected ? styles.selected : today ? styles.today : null,
+      ]}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          disabled && !selected && !today && styles.greyed,
+          (selected || today) && styles.markedText,
+        ]}
+      >
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: textSize(19),
+    lineHeight: textSize(26),
+    color: colors.accent,
+  },
+  // 44 points: a target large enough that still leaves the month its room on a narrow screen.
+  arrow: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.accentPale },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4, marginBottom: 4 },
+  weekday: {
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(13),
+    color: colors.muted,
+  },
+  day: { alignItems: 'center', justifyContent: 'center' },
+  today: { backgroundColor: colors.accent },
+  selected: { backgroundColor: colors.accentLight },
+  dayText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
+  greyed: { color: colors.border },
+  markedText: { color: colors.white },
+});
