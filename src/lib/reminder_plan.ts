@@ -106,25 +106,28 @@ function reminder(
   };
 }
 
-/** The medicines due on `day` by the calendar's rule; empty before the card or when unknown. */
-function dueOnDay(treatment: TreatmentFields, cardStart: CalendarDay, day: CalendarDay): string[] {
-  if (compareDays(day, cardStart) < 0) {
-    return [];
+/**
+ * The medicines due on `day` by the calendar's rule, and those of them not yet answered "Sim"
+ * (the flag of a medicine's position among the day's buttons). Nothing before the card, nor
+ * while the treatment does not read.
+ */
+export function medicinesOfDay(
+  treatment: TreatmentFields | undefined,
+  day: CalendarDay,
+  flags: readonly boolean[] = [],
+): { due: string[]; missing: string[] } {
+  const cardStart = treatment && parseDisplayDate(treatment.alternancia);
+  if (!treatment || !cardStart || compareDays(day, cardStart) < 0) {
+    return { due: [], missing: [] };
   }
   const list = medicamentos(treatment.type);
-  return dueMedicines(list, treatment.frequence, cardDayNumber(day, cardStart)) ?? [];
+  const due = dueMedicines(list, treatment.frequence, cardDayNumber(day, cardStart)) ?? [];
+  return { due, missing: due.filter((_name, position) => flags[position] !== true) };
 }
 
 function medicineReminders(input: PlanInput, day: CalendarDay): Reminder[] {
-  const { treatment, settings } = input;
-  const cardStart = treatment && parseDisplayDate(treatment.alternancia);
-  if (!treatment || !cardStart) {
-    return [];
-  }
-  const due = dueOnDay(treatment, cardStart, day);
-  const flags = input.answers[dayKey(day)] ?? [];
-  // A medicine is answered once its button was answered "Sim" (the flag of its position).
-  const missing = due.filter((_name, position) => flags[position] !== true);
+  const { settings } = input;
+  const { due, missing } = medicinesOfDay(input.treatment, day, input.answers[dayKey(day)]);
   if (missing.length === 0) {
     return [];
   }
