@@ -9,6 +9,13 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+// No device to notify in tests: the app's reminders go to a stand-in that tests can read.
+jest.mock(
+  'expo-notifications',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/test/notifications_fake').expoNotifications,
+);
 
 // A wait for something on the screen guards against a hang; it is no measure of speed. With a
 // cold transform cache on a busy machine the first render of a suite alone can take seconds, so

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '../components/icons';
 import type { TabParamList } from '../navigation/routes';
-import { CalendarPage } from '../pages/calendar/calendar';
+import { CalendarTab } from '../pages/calendar/calendar_tab';
 import { HomePage } from '../pages/home/home';
 import { InfoPage } from '../pages/info/info';
 import { ProfilePage } from '../pages/profile/profile';
+import { ReminderProvider } from '../reminders/reminder_provider';
 import { colors, fonts } from '../theme';
 import { CustomAppBar } from './appbar';
 
@@ -34,16 +35,18 @@ export function NavBar() {
   return (
     <View style={styles.frame}>
       <CustomAppBar />
-      <Tab.Navigator
-        backBehavior="none"
-        tabBar={(props) => <TabBar {...props} />}
-        screenOptions={{ headerShown: false, lazy: false }}
-      >
-        <Tab.Screen name="Home" component={HomePage} />
-        <Tab.Screen name="Info" component={InfoPage} />
-        <Tab.Screen name="Calendario" component={CalendarPage} />
-        <Tab.Screen name="Perfil" component={ProfilePage} />
-      </Tab.Navigator>
+      <ReminderProvider>
+        <Tab.Navigator
+          backBehavior="none"
+          tabBar={(props) => <TabBar {...props} />}
+          screenOptions={{ headerShown: false, lazy: false }}
+        >
+          <Tab.Screen name="Home" component={HomePage} />
+          <Tab.Screen name="Info" component={InfoPage} />
+          <Tab.Screen name="Calendario" component={CalendarTab} />
+          <Tab.Screen name="Perfil" component={ProfilePage} />
+        </Tab.Navigator>
+      </ReminderProvider>
     </View>
   );
 }

@@ -44,6 +44,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       SaibaMais: 'saiba-mais',
       SobreNos: 'sobre-nos',
       InfoDetail: 'info/:cardIndex',
+      Lembretes: 'lembretes',
+      Visitas: 'consultas',
     },
   },
   getStateFromPath: () => currentState(),

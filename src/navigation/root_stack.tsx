@@ -15,6 +15,8 @@ const EditFormsPage = signedInPart('EditFormsPage');
 const SaibaMaisPage = signedInPart('SaibaMaisPage');
 const SobreNosPage = signedInPart('SobreNosPage');
 const InfoDetailPage = signedInPart('InfoDetailPage');
+const LembretesPage = signedInPart('LembretesPage');
+const VisitasPage = signedInPart('VisitasPage');
 
 /**
  * The screens that open on top of the gate. Kept apart from the navigator so that screen tests
@@ -30,6 +32,8 @@ export function overlayScreens() {
       <Stack.Screen name="SaibaMais" component={SaibaMaisPage} />
       <Stack.Screen name="SobreNos" component={SobreNosPage} />
       <Stack.Screen name="InfoDetail" component={InfoDetailPage} />
+      <Stack.Screen name="Lembretes" component={LembretesPage} />
+      <Stack.Screen name="Visitas" component={VisitasPage} />
     </Stack.Group>
   );
 }

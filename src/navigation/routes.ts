@@ -16,6 +16,8 @@ export type RootStackParamList = {
   SaibaMais: undefined;
   SobreNos: undefined;
   InfoDetail: { cardIndex: number };
+  Lembretes: undefined;
+  Visitas: undefined;
 };
 
 export type TabParamList = {

@@ -1,7 +1,7 @@
 import './calendar_locale';
 
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 // By its own path: the package's index also brings the agenda and timeline with lodash, moment
 // and recyclerlistview.
@@ -12,10 +12,13 @@ import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 import { BigButton } from '../../components/button';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
+import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts } from '../../theme';
+import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
 import { MONTH_FORMAT } from './calendar_locale';
 import { MedicineButton } from './medicine_button';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
+import { withVisitMarks } from './visit_marks';
 
 interface Month {
   year: number;
@@ -23,6 +26,9 @@ interface Month {
 }
 
 const monthOf = ({ year, month }: CalendarDay): Month => ({ year, month });
+
+/** The same empty list each time, so the memoised month is not redrawn for want of visits. */
+const NO_VISITS: readonly CalendarDay[] = [];
 const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
 /**
@@ -61,6 +67,9 @@ interface MonthCalendarProps {
   answers: number;
   isSelectable(day: CalendarDay): boolean;
   onSelect(day: CalendarDay): void;
+  /** Days with a supervised dose recorded, and the planned visit, ringed on the month. */
+  visitsTaken: readonly CalendarDay[];
+  nextVisit: CalendarDay | undefined;
 }
 
 /**
@@ -73,6 +82,8 @@ const MonthCalendar = memo(function MonthCalendar({
   answers,
   isSelectable,
   onSelect,
+  visitsTaken,
+  nextVisit,
 }: MonthCalendarProps) {
   // The month browsed to, valid until the next recorded answer brings the selected month back.
   const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
@@ -83,8 +94,13 @@ const MonthCalendar = memo(function MonthCalendar({
   const selected = isoDay(selectedDay);
 
   const marks = useMemo(
-    () => monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
-    [shown.year, shown.month, selected, today, isSelectable],
+    () =>
+      withVisitMarks(
+        monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
+        visitsTaken,
+        nextVisit,
+      ),
+    [shown.year, shown.month, selected, today, isSelectable, visitsTaken, nextVisit],
   );
   const onDayPress = useCallback(
     (date: DateData) => {
@@ -127,6 +143,8 @@ const MonthCalendar = memo(function MonthCalendar({
       onPressArrowRight={onPressArrowRight}
       onMonthChange={onMonthChange}
       disableAllTouchEventsForDisabledDays
+      // Custom marks add the visit rings on top of the selected and today circles.
+      markingType="custom"
       markedDates={marks}
       onDayPress={onDayPress}
       theme={calendarTheme}
@@ -139,16 +157,31 @@ export function CalendarPage() {
   const calendar = useMedicineCalendar();
   const navigation = useNavigation();
   const { selectedDay, lastDay, answers, confirming } = calendar;
+  const { visits, opening } = useReminders();
+
+  // A tapped reminder opens its day, once per tap.
+  const opened = useRef(0);
+  const { selectDay } = calendar;
+  useEffect(() => {
+    if (opening && opening.count !== opened.current) {
+      opened.current = opening.count;
+      selectDay(opening.day);
+    }
+  }, [opening, selectDay]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ReminderBanner />
       <MonthCalendar
         selectedDay={selectedDay}
         lastDay={lastDay}
         answers={answers}
         isSelectable={calendar.isSelectable}
         onSelect={calendar.selectDay}
+        visitsTaken={visits?.taken ?? NO_VISITS}
+        nextVisit={visits?.plan.nextVisit}
       />
+      <VisitLegend />
       <Divider style={styles.divider} />
       {calendar.due.length === 0 ? (
         <Text style={styles.hint}>Selecione um dia para registrar o uso dos medicamentos.</Text>
@@ -172,6 +205,7 @@ export function CalendarPage() {
           onPress={() => navigation.navigate('Sintomas', { day: selectedDay })}
         />
       </View>
+      <VisitSummary />
       <Portal>
         <Dialog
           visible={confirming !== null}

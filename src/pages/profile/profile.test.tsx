@@ -171,7 +171,7 @@ describe('ProfilePage name', () => {
 });
 
 describe('ProfilePage menu and sign-out', () => {
-  it('shows the photo, the four rows in their order and then "Sair da conta"', async () => {
+  it('shows the photo, the menu rows in their order, reminders last, then "Sair da conta"', async () => {
     await showProfile(backend);
 
     expect(
@@ -182,6 +182,7 @@ describe('ProfilePage menu and sign-out', () => {
       'Histórico de sintomas',
       'Saiba Mais',
       'Sobre Nós',
+      'Lembretes',
       'Sair da conta',
     ]);
   });
@@ -191,6 +192,7 @@ describe('ProfilePage menu and sign-out', () => {
     ['Histórico de sintomas', 'Historico'],
     ['Saiba Mais', 'SaibaMais'],
     ['Sobre Nós', 'SobreNos'],
+    ['Lembretes', 'Lembretes'],
   ])('"%s" opens %s on top', async (label, route) => {
     const navigation = await showProfile(backend);
 
