@@ -14,12 +14,15 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
-type Routes = Pick<RootStackParamList, 'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos'> & {
+type Routes = Pick<
+  RootStackParamList,
+  'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
+> & {
   Perfil: undefined;
 };
 
 const Stack = createNativeStackNavigator<Routes>();
-const MENU_TARGETS = ['EditForms', 'Historico', 'SaibaMais', 'SobreNos'] as const;
+const MENU_TARGETS = ['EditForms', 'Historico', 'SaibaMais', 'SobreNos', 'Lembretes'] as const;
 
 const Blank = () => null;
 
