@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { colors, fonts } from '../theme';
+import { spaceKeyPress } from './space_key';
 
 /**
  * An on/off setting as one row: the whole row takes the tap and speaks as one switch with its
@@ -24,6 +25,7 @@ export function SwitchRow({
       // Browsers learn the state only from this attribute.
       aria-checked={value}
       onPress={() => onChange(!value)}
+      {...spaceKeyPress(() => onChange(!value))}
       android_ripple={{ color: colors.accentPale }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { BigButton } from '../../components/button';
 import { DateField } from '../../components/date_field';
 import { useMessageBar } from '../../components/message_bar';
 import { RadioMark } from '../../components/radio_mark';
+import { spaceKeyPress } from '../../components/space_key';
 import { TitleFormItem } from '../../components/register_item';
 import { VisitService } from '../../data/get_visits';
 import { useVisitData, type VisitData } from '../../data/use_follow_up';
@@ -180,13 +181,15 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
           {progressText(progress)}
         </Text>
         {progress.total !== undefined ? (
-          <ProgressBar
-            progress={Math.min(progress.taken / progress.total, 1)}
-            color={colors.taken}
-            style={styles.bar}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          />
+          // The text above says it; the bar is only its picture.
+          <View style={styles.bar} aria-hidden>
+            <View
+              style={[
+                styles.barFill,
+                { width: `${Math.min(progress.taken / progress.total, 1) * 100}%` },
+              ]}
+            />
+          </View>
         ) : null}
         {progress.complete ? (
           <Text style={styles.cardText}>Você registrou todas as doses do tratamento.</Text>
@@ -331,6 +334,7 @@ function ClassificationQuestion({
               // Browsers learn the state only from this attribute.
               aria-checked={checked}
               onPress={() => onChoose(option)}
+              {...spaceKeyPress(() => onChoose(option))}
               android_ripple={{ color: colors.accentPale }}
               style={styles.option}
             >
@@ -379,7 +383,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   progress: { fontFamily: fonts.bold, fontSize: 19, color: colors.text },
-  bar: { height: 10, borderRadius: 5, backgroundColor: colors.white },
+  bar: { height: 12, borderRadius: 6, backgroundColor: colors.white, overflow: 'hidden' },
+  barFill: { height: '100%', backgroundColor: colors.taken },
   cardText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: colors.text },
   field: { marginHorizontal: 24 },
   dialog: { backgroundColor: colors.white },
