@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CalendarDay } from '../lib/calendar_day';
 import type { ReminderSettings } from '../lib/reminder_plan';
@@ -47,14 +47,16 @@ export function useVisitData(service: VisitService): Live<VisitData> {
   const plan = useLive<VisitPlan>(
     useCallback((next, error) => service.watchPlan(next, error), [service]),
   );
-  if (taken.status === 'error') {
-    return taken;
-  }
-  if (plan.status === 'error') {
-    return plan;
-  }
-  if (taken.status === 'waiting' || plan.status === 'waiting') {
-    return { status: 'waiting' };
-  }
-  return { status: 'ready', value: { taken: taken.value, plan: plan.value } };
+  return useMemo((): Live<VisitData> => {
+    if (taken.status === 'error') {
+      return taken;
+    }
+    if (plan.status === 'error') {
+      return plan;
+    }
+    if (taken.status === 'waiting' || plan.status === 'waiting') {
+      return { status: 'waiting' };
+    }
+    return { status: 'ready', value: { taken: taken.value, plan: plan.value } };
+  }, [taken, plan]);
 }
