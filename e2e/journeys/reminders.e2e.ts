@@ -147,12 +147,14 @@ journey(
       },
     ]);
     await page.evaluate(() =>
-      (globalThis as { shownNotifications?: { click: () => void }[] }).shownNotifications?.[0].click(),
+      (
+        globalThis as { shownNotifications?: { click: () => void }[] }
+      ).shownNotifications?.[0].click(),
     );
     await page.getByTestId('calendar.header.title').waitFor();
-    expect(
-      await page.getByRole('tab', { name: 'Calendário' }).getAttribute('aria-selected'),
-    ).toBe('true');
+    expect(await page.getByRole('tab', { name: 'Calendário' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await banner(page).waitFor();
     expect(await banner(page).getAttribute('aria-label')).toBe(
       'Lembrete. Hoje falta marcar: Dapsona.',

@@ -304,6 +304,24 @@ describe('a tapped reminder', () => {
     );
   });
 
+  it('of a day after the frame was made opens a calendar made anew, where that day can be picked', async () => {
+    fixClock(new Date(2024, 4, 12, 23, 0));
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([dapsona('13/05 08:00')]);
+    const delivered = notificationDevice.response('tavo-daily-2024-05-13');
+    await act(async () => jest.advanceTimersByTime(9 * 60 * 60 * 1000));
+
+    await act(async () => notificationDevice.tap(delivered));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('calendar.day_2024-05-13').props.accessibilityLabel).toMatch(
+        /selecionado$/,
+      ),
+    );
+    expect(screen.getByRole('tab', { name: 'Calendário' })).toBeSelected();
+    expect(await screen.findByRole('button', { name: 'Dapsona, não tomado' })).toBeTruthy();
+  });
+
   it('that started the app opens its day once the frame is there', async () => {
     fixClock(new Date(2024, 4, 13, 8, 0));
     notificationDevice.pending.set('tavo-daily-2024-05-13', {

@@ -60,8 +60,9 @@ export const notificationDevice = {
     } as unknown as Notifications.NotificationResponse;
   },
 
-  tap(identifier: string) {
-    const response = this.response(identifier);
+  /** The patient taps a delivered reminder: one pending now, or one kept from before. */
+  tap(reminder: string | Notifications.NotificationResponse) {
+    const response = typeof reminder === 'string' ? this.response(reminder) : reminder;
     this.listeners.forEach((listener) => listener(response));
   },
 };
