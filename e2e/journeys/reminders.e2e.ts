@@ -72,17 +72,18 @@ async function answer(page: Page, button: string) {
 
 const banner = (page: Page) => page.getByTestId('reminder-banner');
 
+/** Opens the app and registers a patient on Dapsona and Minociclina, alternating. */
+async function register(page: Page, email: string, cardStart: string) {
+  await openApp(page);
+  await registerPatient(page, { email, password: PASSWORD, cardStart });
+}
+
 journey(
   'reminders: turned on with the keyboard where notifications are refused, the banner names what is left',
   async ({ page, context }) => {
     await recordNotifications(context);
-    await openApp(page);
     // Card started on 10/03/2025: today, 12/03, is card day 3, both medicines.
-    await registerPatient(page, {
-      email: 'lembretes@example.org',
-      password: PASSWORD,
-      cardStart: '10032025',
-    });
+    await register(page, 'lembretes@example.org', '10032025');
     await openReminders(page);
     await page.screenshot({ path: screenshotPath('reminders-off.png') });
 
@@ -105,7 +106,7 @@ journey(
     );
     await page.screenshot({ path: screenshotPath('calendar-banner.png') });
 
-    // The calendar made at registration knew no record yet: a new start shows the buttons.
+    // A new start keeps the reminders on; the answers of the day take the names away.
     await page.reload();
     await passSplash(page);
     await openTab(page, 'Calendário');
@@ -124,12 +125,8 @@ journey(
   async ({ page, context }) => {
     await context.grantPermissions(['notifications']);
     await recordNotifications(context);
-    await openApp(page);
-    await registerPatient(page, {
-      email: 'avisos@example.org',
-      password: PASSWORD,
-      cardStart: '10032025',
-    });
+    // Today, 13/03, is card day 4: Dapsona alone.
+    await register(page, 'avisos@example.org', '10032025');
     await openReminders(page);
     await page.getByRole('switch', { name: 'Lembretes' }).click();
     await shownText(page, 'Lembretes ligados.').waitFor();
@@ -166,12 +163,7 @@ journey(
 journey(
   'visits: record the dose of the day, plan the next one, see both on the calendar and the progress, after a reload too',
   async ({ page }) => {
-    await openApp(page);
-    await registerPatient(page, {
-      email: 'consultas@example.org',
-      password: PASSWORD,
-      cardStart: '01032025',
-    });
+    await register(page, 'consultas@example.org', '01032025');
     await openTab(page, 'Calendário');
     await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
 

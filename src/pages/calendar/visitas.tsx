@@ -162,16 +162,11 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
           <Text style={[styles.value, styles.grow]}>
             {CLASSIFICATION_LABELS[plan.classification]}
           </Text>
-          <Button
-            mode="text"
-            onPress={() => setAskClassification(true)}
-            textColor={colors.accent}
-            labelStyle={styles.action}
-            contentStyle={styles.actionTarget}
+          <TextAction
+            label="Alterar"
             accessibilityLabel="Alterar classificação"
-          >
-            Alterar
-          </Button>
+            onPress={() => setAskClassification(true)}
+          />
         </View>
       )}
 
@@ -240,16 +235,9 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
       </View>
       <BigButton label="Salvar próxima consulta" onPress={saveNext} />
       {next ? (
-        <Button
-          mode="text"
-          onPress={clearNext}
-          textColor={colors.accent}
-          labelStyle={styles.action}
-          contentStyle={styles.actionTarget}
-          style={styles.centered}
-        >
-          Desmarcar consulta
-        </Button>
+        <View style={styles.centered}>
+          <TextAction label="Desmarcar consulta" onPress={clearNext} />
+        </View>
       ) : null}
 
       <TitleFormItem text="Doses registradas" />
@@ -259,16 +247,12 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
         [...taken].reverse().map((day) => (
           <View key={formatDisplayDate(day)} style={styles.row}>
             <Text style={[styles.value, styles.grow]}>{formatDisplayDate(day)}</Text>
-            <Button
-              mode="text"
-              onPress={() => setRemoving(day)}
-              textColor={colors.failure}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
+            <TextAction
+              label="Apagar"
               accessibilityLabel={`Apagar a dose de ${formatDisplayDate(day)}`}
-            >
-              Apagar
-            </Button>
+              onPress={() => setRemoving(day)}
+              danger
+            />
           </View>
         ))
       )}
@@ -285,26 +269,38 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button
-              onPress={() => setRemoving(null)}
-              textColor={colors.accent}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              Cancelar
-            </Button>
-            <Button
-              onPress={confirmRemoval}
-              textColor={colors.failure}
-              labelStyle={styles.action}
-              contentStyle={styles.actionTarget}
-            >
-              Apagar
-            </Button>
+            <TextAction label="Cancelar" onPress={() => setRemoving(null)} />
+            <TextAction label="Apagar" onPress={confirmRemoval} danger />
           </Dialog.Actions>
         </Dialog>
       </Portal>
     </ScrollView>
+  );
+}
+
+/** A text button of this screen, in the accent colour or, for what deletes, in red. */
+function TextAction({
+  label,
+  accessibilityLabel,
+  onPress,
+  danger = false,
+}: {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      textColor={danger ? colors.failure : colors.accent}
+      labelStyle={styles.action}
+      contentStyle={styles.actionTarget}
+      accessibilityLabel={accessibilityLabel ?? label}
+    >
+      {label}
+    </Button>
   );
 }
 

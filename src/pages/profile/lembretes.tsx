@@ -20,8 +20,21 @@ import { colors, fonts } from '../../theme';
 const SAVE_FAILED = 'Não foi possível salvar a alteração.';
 
 const two = (value: number) => String(value).padStart(2, '0');
-const HOURS = Array.from({ length: 24 }, (_, hour) => two(hour));
-const MINUTES = ['00', '15', '30', '45'];
+/** The reminder's time is picked as an hour and a quarter of an hour. */
+const TIME_PARTS = [
+  {
+    field: 'hour',
+    placeholder: 'Hora',
+    label: 'Hora do lembrete',
+    options: Array.from({ length: 24 }, (_, hour) => two(hour)),
+  },
+  {
+    field: 'minute',
+    placeholder: 'Minutos',
+    label: 'Minutos do lembrete',
+    options: ['00', '15', '30', '45'],
+  },
+] as const;
 const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hora' : 'horas'} depois`;
 const HOURS_LATER = SECOND_REMINDER_HOURS.map(hoursText);
 
@@ -184,28 +197,22 @@ export function LembretesPage() {
           <>
             <TitleFormItem text="Horário do lembrete" />
             <View style={styles.time}>
-              <View style={styles.timePart}>
-                <DropDown
-                  placeholder="Hora"
-                  accessibilityLabel="Hora do lembrete"
-                  options={HOURS}
-                  value={two(settings.time.hour)}
-                  onSelect={(hour) =>
-                    save({ ...settings, time: { ...settings.time, hour: Number(hour) } })
-                  }
-                />
-              </View>
-              <View style={styles.timePart}>
-                <DropDown
-                  placeholder="Minutos"
-                  accessibilityLabel="Minutos do lembrete"
-                  options={MINUTES}
-                  value={two(settings.time.minute)}
-                  onSelect={(minute) =>
-                    save({ ...settings, time: { ...settings.time, minute: Number(minute) } })
-                  }
-                />
-              </View>
+              {TIME_PARTS.map((part) => (
+                <View key={part.field} style={styles.timePart}>
+                  <DropDown
+                    placeholder={part.placeholder}
+                    accessibilityLabel={part.label}
+                    options={part.options}
+                    value={two(settings.time[part.field])}
+                    onSelect={(chosen) =>
+                      save({
+                        ...settings,
+                        time: { ...settings.time, [part.field]: Number(chosen) },
+                      })
+                    }
+                  />
+                </View>
+              ))}
             </View>
             <Text style={styles.text}>
               {`Todo dia às ${time}, o Tavo+ diz quais remédios da cartela tomar naquele dia.`}
