@@ -40,7 +40,8 @@ function permissionOf(status: Notifications.NotificationPermissionsStatus): Noti
   if (status.granted) {
     return 'granted';
   }
-  return status.status === 'denied' ? 'denied' : 'undetermined';
+  // Android lets an app ask again after a first "no"; only a final one is a refusal.
+  return status.status === 'denied' && !status.canAskAgain ? 'denied' : 'undetermined';
 }
 
 interface ReminderData {

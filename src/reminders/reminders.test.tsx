@@ -134,6 +134,16 @@ describe('turning reminders on and off', () => {
     expect(notificationDevice.pending.size).toBe(0);
   });
 
+  it('asks again where the phone still lets it after a first refusal', async () => {
+    notificationDevice.permission = 'denied';
+    notificationDevice.askAgain = true;
+    await openApp();
+    await fireEvent.press(await openReminderSettings());
+
+    await expectPending([both('12/05 08:00')], 28);
+    expect(notificationDevice.asked).toBe(1);
+  });
+
   it('tops up at each start without asking again, and cancels everything when turned off', async () => {
     await openApp({ settings: ON, permission: 'granted' });
     await expectPending([both('12/05 08:00')], 28);

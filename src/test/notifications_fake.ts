@@ -21,6 +21,8 @@ export const notificationDevice = {
   permission: 'undetermined' as Permission,
   /** What the patient answers when the app asks. */
   answer: 'granted' as Permission,
+  /** Whether the system still lets the app ask after a refusal (Android, after a first "no"). */
+  askAgain: false,
   /** How many times the app asked. */
   asked: 0,
   /** The tap that started the app, if it was started by one. */
@@ -31,6 +33,7 @@ export const notificationDevice = {
     this.pending.clear();
     this.permission = 'undetermined';
     this.answer = 'granted';
+    this.askAgain = false;
     this.asked = 0;
     this.launchedBy = null;
     this.listeners.clear();
@@ -71,7 +74,7 @@ function status(permission: Permission) {
   return {
     granted: permission === 'granted',
     status: permission,
-    canAskAgain: permission === 'undetermined',
+    canAskAgain: permission === 'undetermined' || notificationDevice.askAgain,
     expires: 'never',
   };
 }
@@ -86,8 +89,9 @@ export const expoNotifications = {
   getPermissionsAsync: jest.fn(async () => status(notificationDevice.permission)),
   requestPermissionsAsync: jest.fn(async () => {
     notificationDevice.asked += 1;
-    if (notificationDevice.permission === 'undetermined') {
+    if (notificationDevice.permission === 'undetermined' || notificationDevice.askAgain) {
       notificationDevice.permission = notificationDevice.answer;
+      notificationDevice.askAgain = false;
     }
     return status(notificationDevice.permission);
   }),
