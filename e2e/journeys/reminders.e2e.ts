@@ -167,7 +167,10 @@ journey(
     await openTab(page, 'Calendário');
     await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
 
-    await page.getByRole('radio', { name: 'Paucibacilar (PB)' }).click();
+    // The classification by keyboard: Space chooses the focused option, as in any radio group.
+    const paucibacillary = page.getByRole('radio', { name: 'Paucibacilar (PB)' });
+    await paucibacillary.focus();
+    await page.keyboard.press('Space');
     await shownText(page, 'Classificação salva.').waitFor();
     await shownText(page, '0 de 6 doses tomadas na unidade').waitFor();
 
