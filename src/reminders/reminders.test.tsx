@@ -82,13 +82,13 @@ let log: jest.SpyInstance;
  * Fake timers all through: the frame's animations then wait for the test, and the clock starts
  * where a case sets it (07:00 on 12/05/2024 unless said otherwise) and moves only with them.
  */
-function fixClock(now: Date) {
+function startClockAt(now: Date) {
   jest.useFakeTimers({ now });
 }
 
 beforeEach(() => {
   notificationDevice.reset();
-  fixClock(new Date(2024, 4, 12, 7, 0));
+  startClockAt(new Date(2024, 4, 12, 7, 0));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -315,7 +315,7 @@ describe('a tapped reminder', () => {
   });
 
   it('of a day after the frame was made opens a calendar made anew, where that day can be picked', async () => {
-    fixClock(new Date(2024, 4, 12, 23, 0));
+    startClockAt(new Date(2024, 4, 12, 23, 0));
     await openApp({ settings: ON, permission: 'granted' });
     await expectPending([dapsona('13/05 08:00')]);
     const delivered = notificationDevice.response('tavo-daily-2024-05-13');
@@ -333,7 +333,7 @@ describe('a tapped reminder', () => {
   });
 
   it('that started the app opens its day once the frame is there', async () => {
-    fixClock(new Date(2024, 4, 13, 8, 0));
+    startClockAt(new Date(2024, 4, 13, 8, 0));
     notificationDevice.pending.set('tavo-daily-2024-05-13', {
       identifier: 'tavo-daily-2024-05-13',
       content: { title: 'Hora do remédio', body: DAPSONA, data: { day: '2024-05-13' } },
@@ -351,7 +351,7 @@ describe('the banner on the calendar', () => {
   const banner = () => screen.queryByTestId('reminder-banner');
 
   it('names today’s medicines still unanswered after the reminder time where the phone may not notify', async () => {
-    fixClock(new Date(2024, 4, 12, 9, 0));
+    startClockAt(new Date(2024, 4, 12, 9, 0));
     notificationDevice.permission = 'denied';
     await openApp({ settings: ON });
     await openTab('Calendário');
@@ -371,7 +371,7 @@ describe('the banner on the calendar', () => {
     ['where the phone notifies', new Date(2024, 4, 12, 9, 0), 'granted', ON],
     ['with reminders off', new Date(2024, 4, 12, 9, 0), 'denied', { ...ON, on: false }],
   ] as const)('stays away %s', async (_case, now, permission, settings) => {
-    fixClock(now);
+    startClockAt(now);
     notificationDevice.permission = permission;
     await openApp({ settings });
     await openTab('Calendário');

@@ -3,31 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
 import { UserService } from '../../data/get_user';
+import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
 import { CalendarPage } from './calendar';
-
-// Only the date is fixed: the backend's own timers and promises run as usual.
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 let backend: LocalBackend;
 let user: AuthUser;

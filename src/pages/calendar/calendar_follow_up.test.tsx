@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser } from '../../backend/types';
 import { ReminderProvider } from '../../reminders/reminder_provider';
+import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
 import { CalendarPage } from './calendar';
 
@@ -31,7 +32,7 @@ async function openCalendar(visits: string[], plan: Record<string, string>) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 17, 9, 0) });
+  fixClock(new Date(2025, 2, 17, 9, 0));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
+import { fixClock } from '../../test/clock';
 import { renderRoute, signedInBackend } from '../../test/render';
 
 let backend: LocalBackend;
@@ -31,8 +32,8 @@ async function typeInto(label: string, text: string) {
 }
 
 beforeEach(() => {
-  // Only the date is fixed, on Monday 3 March 2025.
-  jest.useFakeTimers({ now: new Date(2025, 2, 3, 9, 0) });
+  // Monday 3 March 2025.
+  fixClock(new Date(2025, 2, 3, 9, 0));
 });
 afterEach(() => jest.useRealTimers());
 
