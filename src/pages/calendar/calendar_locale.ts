@@ -2,22 +2,11 @@
 // with its agenda, timeline and their libraries, stays out of the bundle.
 import LocaleConfig from 'xdate';
 
+import { MONTH_NAMES } from '../../lib/months';
+
 /** Brazilian Portuguese names for the month calendar; weeks start on Sunday. */
 LocaleConfig.locales['pt-br'] = {
-  monthNames: [
-    'Janeiro',
-    'Fevereiro',
-    'Março',
-    'Abril',
-    'Maio',
-    'Junho',
-    'Julho',
-    'Agosto',
-    'Setembro',
-    'Outubro',
-    'Novembro',
-    'Dezembro',
-  ],
+  monthNames: [...MONTH_NAMES],
   monthNamesShort: [
     'Jan.',
     'Fev.',
