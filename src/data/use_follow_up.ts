@@ -13,7 +13,8 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function useLive<T>(
+/** A live value from a watch: waiting until the first answer, then the latest value or error. */
+export function useLive<T>(
   watch: (next: (value: T) => void, error: (error: Error) => void) => () => void,
 ): Live<T> {
   const [state, setState] = useState<Live<T>>({ status: 'waiting' });

@@ -14,10 +14,14 @@ import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
 import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts } from '../../theme';
+import { AdherenceSummary } from './adherence_summary';
 import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
 import { MONTH_FORMAT } from './calendar_locale';
+import { MarkedDay, withAdherence } from './marked_day';
+import type { Treatment } from './medicine_day';
 import { MedicineButton } from './medicine_button';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
+import { useMonthAdherence } from './use_month_adherence';
 import { withVisitMarks } from './visit_marks';
 
 interface Month {
@@ -70,11 +74,14 @@ interface MonthCalendarProps {
   /** Days with a supervised dose recorded, and the planned visit, ringed on the month. */
   visitsTaken: readonly CalendarDay[];
   nextVisit: CalendarDay | undefined;
+  /** The treatment the due medicines follow, by which each past day is marked. */
+  treatment: Treatment;
 }
 
 /**
- * The month view. Memoised with stable props, so the arrival of a day's flags or an answer's
- * dialog does not redraw it, and a day tap redraws only the two day cells whose marks changed.
+ * The month view, with the shown month's adherence line under it. Memoised with stable props, so
+ * the arrival of a day's flags or an answer's dialog does not redraw it, and a day tap redraws
+ * only the two day cells whose marks changed.
  */
 const MonthCalendar = memo(function MonthCalendar({
   selectedDay,
@@ -84,6 +91,7 @@ const MonthCalendar = memo(function MonthCalendar({
   onSelect,
   visitsTaken,
   nextVisit,
+  treatment,
 }: MonthCalendarProps) {
   // The month browsed to, valid until the next recorded answer brings the selected month back.
   const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
@@ -93,14 +101,28 @@ const MonthCalendar = memo(function MonthCalendar({
   const today = isoDay(todayLocal());
   const selected = isoDay(selectedDay);
 
+  const adherence = useMonthAdherence(treatment, shown);
+
   const marks = useMemo(
     () =>
-      withVisitMarks(
-        monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
-        visitsTaken,
-        nextVisit,
+      withAdherence(
+        withVisitMarks(
+          monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
+          visitsTaken,
+          nextVisit,
+        ),
+        adherence.marks,
       ),
-    [shown.year, shown.month, selected, today, isSelectable, visitsTaken, nextVisit],
+    [
+      shown.year,
+      shown.month,
+      selected,
+      today,
+      isSelectable,
+      visitsTaken,
+      nextVisit,
+      adherence.marks,
+    ],
   );
   const onDayPress = useCallback(
     (date: DateData) => {
@@ -126,29 +148,33 @@ const MonthCalendar = memo(function MonthCalendar({
   );
 
   return (
-    <Calendar
-      // A new answer remounts the calendar on the selected day's month.
-      key={answers}
-      testID="calendar"
-      current={selected}
-      minDate={isoDay(FIRST_DAY)}
-      maxDate={isoDay(lastDay)}
-      firstDay={0}
-      hideExtraDays
-      enableSwipeMonths
-      monthFormat={MONTH_FORMAT}
-      disableArrowLeft={atFirstMonth}
-      disableArrowRight={atLastMonth}
-      onPressArrowLeft={onPressArrowLeft}
-      onPressArrowRight={onPressArrowRight}
-      onMonthChange={onMonthChange}
-      disableAllTouchEventsForDisabledDays
-      // Custom marks add the visit rings on top of the selected and today circles.
-      markingType="custom"
-      markedDates={marks}
-      onDayPress={onDayPress}
-      theme={calendarTheme}
-    />
+    <>
+      <Calendar
+        // A new answer remounts the calendar on the selected day's month.
+        key={answers}
+        testID="calendar"
+        current={selected}
+        minDate={isoDay(FIRST_DAY)}
+        maxDate={isoDay(lastDay)}
+        firstDay={0}
+        hideExtraDays
+        enableSwipeMonths
+        monthFormat={MONTH_FORMAT}
+        disableArrowLeft={atFirstMonth}
+        disableArrowRight={atLastMonth}
+        onPressArrowLeft={onPressArrowLeft}
+        onPressArrowRight={onPressArrowRight}
+        onMonthChange={onMonthChange}
+        disableAllTouchEventsForDisabledDays
+        // Custom marks add the visit rings on top of the selected and today circles.
+        markingType="custom"
+        markedDates={marks}
+        dayComponent={MarkedDay}
+        onDayPress={onDayPress}
+        theme={calendarTheme}
+      />
+      {adherence.line ? <AdherenceSummary line={adherence.line} /> : null}
+    </>
   );
 });
 
@@ -180,6 +206,7 @@ export function CalendarPage() {
         onSelect={calendar.selectDay}
         visitsTaken={visits?.taken ?? NO_VISITS}
         nextVisit={visits?.plan.nextVisit}
+        treatment={calendar.treatment}
       />
       <VisitLegend />
       <Divider style={styles.divider} />
