@@ -21,7 +21,8 @@ export const ADHERENCE_LABELS: Record<AdherenceMark, string> = {
  *   longer knows; such a day is shown but not counted;
  * - `open`: today or later, still to be answered;
  * - `beforeCard`: before the current card's start, when nothing is due by the current rule;
- * - `noSchedule`: the treatment does not give a due list (a frequency that is neither option).
+ * - `noSchedule`: the treatment does not give a due list (a frequency that is neither option, a
+ *   card start that does not read).
  */
 export type DayStatus = AdherenceMark | 'otherTreatment' | 'open' | 'beforeCard' | 'noSchedule';
 
@@ -78,16 +79,19 @@ function answeredUnderOtherTreatment(record: MedicineRecord, medicines: readonly
  * medicines, and the button at a position shows the flag of that position.
  */
 export function dayAdherence(
-  schedule: Schedule,
+  schedule: Schedule | undefined,
   day: CalendarDay,
   record: MedicineRecord | undefined,
   today: CalendarDay,
 ): DayAdherence {
   const recorded = record ?? NOTHING;
-  const taken = takenNames(recorded, schedule.medicines);
+  const taken = takenNames(recorded, schedule?.medicines ?? []);
   const standing = (status: DayStatus): DayAdherence => ({ status, due: [], missing: [], taken });
   if (compareDays(day, today) >= 0) {
     return standing('open');
+  }
+  if (!schedule) {
+    return standing('noSchedule');
   }
   if (compareDays(day, schedule.cardStart) < 0) {
     return standing('beforeCard');
