@@ -1,6 +1,14 @@
 import type { MedicineRecord } from './adherence';
 import { reportRows, type Report, type ReportSources } from './report';
-import { escapeHtml, REPORT_NOTE, reportHtml } from './report_html';
+import { createHash } from 'node:crypto';
+
+import {
+  escapeHtml,
+  PRINT_SCRIPT,
+  PRINT_SCRIPT_SHA256,
+  REPORT_NOTE,
+  reportHtml,
+} from './report_html';
 import { ALTERNATING_FREQUENCY } from '../content/treatment_options';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
@@ -55,17 +63,17 @@ describe('reportHtml', () => {
     }
     // 30/11: card day 1, nothing taken.
     expect(months[0]).toContain('Novembro de 2025 0 de 1 dia com todas as doses');
-    expect(months[0]).toContain(
-      '30/11/2025 : nenhuma dose registrada (previsto: Dapsona, Minociclina)',
-    );
+    expect(months[0]).toContain('Dia Previsto Tomado 30/11/2025 Dapsona, Minociclina — Doses');
     // 01/12 Dapsona alone due and taken; 02/12 both due, Dapsona taken; 03/12 is today.
     expect(months[1]).toContain('Dezembro de 2025 1 de 2 dias com todas as doses');
-    expect(months[1]).toContain('02/12/2025 : faltou Minociclina (tomado: Dapsona)');
+    expect(months[1]).toMatch(
+      /Dia Previsto Tomado 02\/12\/2025 Dapsona, Minociclina Dapsona Doses/,
+    );
     expect(months[1]).toMatch(/Doses supervisionadas na unidade de saúde 02\/12\/2025 Dias/);
     expect(months[1]).toContain('02/12/2025 : Febre, Náuseas');
     expect(months[0]).toMatch(/Doses supervisionadas na unidade de saúde Nenhuma registrada\./);
     expect(months[1]).toContain(REPORT_NOTE);
-    expect(page).not.toContain('window.print()');
+    expect(page).not.toContain('<script>');
   });
 
   it('escapes every text of the patient, including stored symptoms', () => {
@@ -76,11 +84,28 @@ describe('reportHtml', () => {
       },
     );
     expect(page).not.toContain('<img');
-    expect(page).not.toContain('<script>');
+    expect(page).not.toContain('<script>x()');
     expect(page).toContain(escapeHtml(HOSTILE));
     expect(page).toContain('&quot;&gt;&lt;script&gt;x()&lt;/script&gt;');
-    // The browser's page keeps its print button, the one script of the page.
-    expect(page.match(/onclick=/g)).toEqual(['onclick=']);
+    // The browser's page keeps its print button's script, the one script of the page.
+    expect(page.match(/<script>/g)).toEqual(['<script>']);
+  });
+
+  it.each([
+    [true, `script-src 'sha256-${PRINT_SCRIPT_SHA256}'`],
+    [false, "script-src 'none'"],
+  ])('with a print button %s, lets only %s run', (printButton, scripts) => {
+    const page = reportHtml(report(), { printButton });
+    expect(page).toContain(
+      `content="default-src &#39;none&#39;; style-src &#39;unsafe-inline&#39;; ${escapeHtml(scripts)}"`,
+    );
+    expect(page.includes(PRINT_SCRIPT)).toBe(printButton);
+  });
+
+  it('allows the print script by its own digest', () => {
+    expect(createHash('sha256').update(PRINT_SCRIPT, 'utf8').digest('base64')).toBe(
+      PRINT_SCRIPT_SHA256,
+    );
   });
 
   it.each([

@@ -57,16 +57,31 @@ export const REPORT_NOTE =
 
 const date = (row: ReportRow) => formatDisplayDate(row.day);
 
-function missedItem(row: ReportRow): Markup {
-  if (row.status === 'none') {
-    return html`<li>
-      <strong>${date(row)}</strong>: nenhuma dose registrada (previsto: ${row.due.join(', ')})
-    </li>`;
+/** The days with a dose missing, one line each: what was due and what was taken. */
+function missedTable(rows: ReportRow[]): Markup {
+  if (rows.length === 0) {
+    return html`<p class="empty">Nenhum.</p>`;
   }
-  return html`<li>
-    <strong>${date(row)}</strong>: faltou ${row.missing.join(', ')} (tomado:
-    ${row.taken.join(', ')})
-  </li>`;
+  const lines = rows.map(
+    (row) =>
+      html`<tr>
+        <td>${date(row)}</td>
+        <td>${row.due.join(', ')}</td>
+        <td>${row.taken.join(', ') || '—'}</td>
+      </tr>`,
+  );
+  return html`<table>
+    <thead>
+      <tr>
+        <th>Dia</th>
+        <th>Previsto</th>
+        <th>Tomado</th>
+      </tr>
+    </thead>
+    <tbody>
+      ${lines}
+    </tbody>
+  </table>`;
 }
 
 function list(items: Markup[], empty: string): Markup {
@@ -116,7 +131,7 @@ function monthPage(report: Report, month: ReportMonth): Markup {
     </p>
     ${other}
     <h3>Dias com dose em falta</h3>
-    ${list(month.missed.map(missedItem), 'Nenhum.')}
+    ${missedTable(month.missed)}
     <h3>Doses supervisionadas na unidade de saúde</h3>
     ${list(
       month.supervised.map((row) => html`<li>${date(row)}</li>`),
@@ -149,12 +164,29 @@ dd { margin: 0; }
 .count { font-size: 13pt; font-weight: bold; margin: 4px 0; }
 ul { margin: 0; padding-left: 20px; }
 .empty { margin: 0; color: #424242; }
+table { border-collapse: collapse; width: 100%; font-size: 10pt; }
+th, td { text-align: left; padding: 1px 8px 1px 0; border-bottom: 1px solid #E0E0E0; }
+th { border-bottom: 1px solid #424242; }
 .note { margin-top: 16px; font-size: 9pt; color: #424242; }
 .toolbar { position: sticky; top: 0; padding: 12px; background: #EDE7F6; text-align: center; }
 .toolbar button { font-size: 13pt; padding: 10px 20px; min-height: 44px; color: #FFFFFF; background: #4527A0; border: 0; border-radius: 8px; cursor: pointer; }
 main { max-width: 190mm; margin: 0 auto; padding: 0 12px; }
 @media print { .toolbar { display: none; } main { padding: 0; } .month { padding: 0; } }
 `;
+
+/** The print button's one script; the page's policy lets only this text run, by its digest. */
+export const PRINT_SCRIPT =
+  "document.getElementById('imprimir').addEventListener('click', function () { window.print(); });";
+export const PRINT_SCRIPT_SHA256 = 'r0CCZGVIo+AHKd7F2/6T98qBBvNH7F145HlMqQFQqTw=';
+
+/**
+ * Nothing but the page's own style and, in the browser, its print script may run or load: should
+ * a text ever slip through unescaped, it could still not act.
+ */
+function contentPolicy(printButton: boolean): string {
+  const scripts = printButton ? `'sha256-${PRINT_SCRIPT_SHA256}'` : "'none'";
+  return `default-src 'none'; style-src 'unsafe-inline'; script-src ${scripts}`;
+}
 
 /**
  * The report as one HTML document, a page per month. `printButton` adds, for the browser, a bar
@@ -163,13 +195,19 @@ main { max-width: 190mm; margin: 0 auto; padding: 0 12px; }
 export function reportHtml(report: Report, { printButton }: { printButton: boolean }): string {
   const toolbar = printButton
     ? html`<div class="toolbar">
-        <button type="button" onclick="window.print()">Imprimir ou salvar em PDF</button>
+        <button type="button" id="imprimir">Imprimir ou salvar em PDF</button>
       </div>`
+    : html``;
+  const script = printButton
+    ? html`<script>
+        ${new Markup(PRINT_SCRIPT)};
+      </script>`
     : html``;
   return html`<!DOCTYPE html>
     <html lang="pt-BR">
       <head>
         <meta charset="utf-8" />
+        <meta http-equiv="Content-Security-Policy" content="${contentPolicy(printButton)}" />
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${REPORT_TITLE} – ${report.patient.name}</title>
         <style>
@@ -179,6 +217,7 @@ export function reportHtml(report: Report, { printButton }: { printButton: boole
       <body>
         ${toolbar}
         <main>${reportMonths(report.rows).map((month) => monthPage(report, month))}</main>
+        ${script}
       </body>
     </html> `.text;
 }

@@ -40,6 +40,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         stringify: { day: (day: CalendarDay) => isoDay(day) },
       },
       Historico: 'historico',
+      Relatorio: 'relatorio',
       EditForms: 'editar',
       SaibaMais: 'saiba-mais',
       SobreNos: 'sobre-nos',

@@ -11,6 +11,7 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
 // Opened only from the tab frame, so their code comes with the signed-in part.
 const SintomaPage = signedInPart('SintomaPage');
 const HistoricoPage = signedInPart('HistoricoPage');
+const RelatorioPage = signedInPart('RelatorioPage');
 const EditFormsPage = signedInPart('EditFormsPage');
 const SaibaMaisPage = signedInPart('SaibaMaisPage');
 const SobreNosPage = signedInPart('SobreNosPage');
@@ -28,6 +29,7 @@ export function overlayScreens() {
       <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
       <Stack.Screen name="Sintomas" component={SintomaPage} />
       <Stack.Screen name="Historico" component={HistoricoPage} />
+      <Stack.Screen name="Relatorio" component={RelatorioPage} />
       <Stack.Screen name="EditForms" component={EditFormsPage} />
       <Stack.Screen name="SaibaMais" component={SaibaMaisPage} />
       <Stack.Screen name="SobreNos" component={SobreNosPage} />

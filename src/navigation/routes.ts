@@ -12,6 +12,7 @@ export type RootStackParamList = {
   ForgetPassword: undefined;
   Sintomas: { day: CalendarDay };
   Historico: undefined;
+  Relatorio: undefined;
   EditForms: undefined;
   SaibaMais: undefined;
   SobreNos: undefined;

@@ -101,6 +101,7 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertFails(db(uid).doc('users/maria').set(RECORD));
       await assertFails(db(uid).doc(`daily/maria/symptoms/${DAY}`).get());
       await assertFails(db(uid).collection('daily/maria/symptoms').get());
+      await assertFails(db(uid).collection('daily/maria/medicines').get());
       await assertFails(db(uid).doc(`daily/maria/medicines/${DAY}`).set({ data: DAY }));
       await assertFails(db(uid).collection('daily/maria/visits').get());
       await assertFails(db(uid).doc(`daily/maria/visits/${DAY}`).set({ data: DAY, taken: true }));
@@ -111,10 +112,14 @@ function hostAndPort(address: string): { host: string; port: number } {
       );
     });
 
-    it('lets the owner list their symptom days and their visits', async () => {
-      await assertSucceeds(db('maria').collection('daily/maria/symptoms').get());
-      await assertSucceeds(db('maria').collection('daily/maria/visits').get());
-    });
+    // The history lists the symptom days; the calendar's marks and the report, the medicine days
+    // and the visits.
+    it.each(['daily/maria/symptoms', 'daily/maria/medicines', 'daily/maria/visits'])(
+      'lets the owner list %s',
+      async (path) => {
+        await assertSucceeds(db('maria').collection(path).get());
+      },
+    );
 
     it('lets a one-field update through that keeps the record whole', async () => {
       await assertSucceeds(db('maria').doc('users/maria').set(RECORD));

@@ -16,13 +16,20 @@ const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 type Routes = Pick<
   RootStackParamList,
-  'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
+  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
 > & {
   Perfil: undefined;
 };
 
 const Stack = createNativeStackNavigator<Routes>();
-const MENU_TARGETS = ['EditForms', 'Historico', 'SaibaMais', 'SobreNos', 'Lembretes'] as const;
+const MENU_TARGETS = [
+  'EditForms',
+  'Historico',
+  'Relatorio',
+  'SaibaMais',
+  'SobreNos',
+  'Lembretes',
+] as const;
 
 const Blank = () => null;
 
@@ -183,6 +190,7 @@ describe('ProfilePage menu and sign-out', () => {
       'Alterar foto do perfil',
       'Editar Informações',
       'Histórico de sintomas',
+      'Relatório para a unidade de saúde',
       'Saiba Mais',
       'Sobre Nós',
       'Lembretes',
@@ -193,6 +201,7 @@ describe('ProfilePage menu and sign-out', () => {
   it.each([
     ['Editar Informações', 'EditForms'],
     ['Histórico de sintomas', 'Historico'],
+    ['Relatório para a unidade de saúde', 'Relatorio'],
     ['Saiba Mais', 'SaibaMais'],
     ['Sobre Nós', 'SobreNos'],
     ['Lembretes', 'Lembretes'],
