@@ -99,7 +99,10 @@ describe('reportHtml', () => {
     expect(page).toContain(
       `content="default-src &#39;none&#39;; style-src &#39;unsafe-inline&#39;; ${escapeHtml(scripts)}"`,
     );
-    expect(page.includes(PRINT_SCRIPT)).toBe(printButton);
+    // The policy names the script by its digest: one character more and it would not run.
+    expect([...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => found[1])).toEqual(
+      printButton ? [PRINT_SCRIPT] : [],
+    );
   });
 
   it('allows the print script by its own digest', () => {

@@ -198,11 +198,9 @@ export function reportHtml(report: Report, { printButton }: { printButton: boole
         <button type="button" id="imprimir">Imprimir ou salvar em PDF</button>
       </div>`
     : html``;
-  const script = printButton
-    ? html`<script>
-        ${new Markup(PRINT_SCRIPT)};
-      </script>`
-    : html``;
+  // Outside any template: the formatter would take a template's script for code to reformat,
+  // and the page's policy lets the script run only as exactly this text.
+  const script = new Markup(printButton ? `<script>${PRINT_SCRIPT}</script>` : '');
   return html`<!DOCTYPE html>
     <html lang="pt-BR">
       <head>
