@@ -3,18 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { passSplash, registerPatient } from '../support/app';
+import { eventually } from '../support/eventually';
 import { artifactsDir, journey } from '../support/journey';
-
-/** Reads until the value is the expected one, or gives the last value read after the timeout. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 const day = (page: Page, iso: string) => page.getByTestId(`calendar.day_${iso}`);
 
@@ -24,6 +14,25 @@ async function answer(page: Page, button: string) {
   await page.getByRole('button', { name: 'Sim', exact: true }).click();
   await page.getByText('Você tomou a medicação?').waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: button.replace('não tomado', 'tomado') }).waitFor();
+}
+
+/**
+ * From the sign-in page: a new patient on Dapsona and Minociclina, alternating, with a card
+ * started on 01/12/2025 (card days 1 and 3 both medicines, day 2 Dapsona alone), who answers
+ * "Sim" for both on 1 December and for Dapsona on 2 December. Leaves the calendar shown.
+ */
+async function patientWithTwoDays(page: Page, email: string) {
+  await registerPatient(page, { email, password: 'segredo123', cardStart: '01122025' });
+  // The calendar reads the record once, when made: after registration it is made anew.
+  await page.reload();
+  await passSplash(page);
+  await page.getByRole('tab', { name: 'Calendário' }).click();
+  await page.getByTestId('calendar.header.title').waitFor();
+  await day(page, '2025-12-01').click();
+  await answer(page, 'Dapsona, não tomado');
+  await answer(page, 'Minociclina, não tomado');
+  await day(page, '2025-12-02').click();
+  await answer(page, 'Dapsona, não tomado');
 }
 
 /** The drawn mark of each day, by its kind; '' for a day without one. */
@@ -90,23 +99,10 @@ for (const zone of ZONES) {
     async ({ page, open }) => {
       await open();
       await passSplash(page);
-      // Dapsona and Minociclina, alternating: card days 1 and 3 both, day 2 Dapsona alone.
-      await registerPatient(page, {
-        email: `marcas.${zone.timezoneId.replace(/\W/g, '').toLowerCase()}@example.org`,
-        password: 'segredo123',
-        cardStart: '01122025',
-      });
-      // The calendar reads the record once, when made: after registration it is made anew.
-      await page.reload();
-      await passSplash(page);
-      await page.getByRole('tab', { name: 'Calendário' }).click();
-      await page.getByTestId('calendar.header.title').waitFor();
-
-      await day(page, '2025-12-01').click();
-      await answer(page, 'Dapsona, não tomado');
-      await answer(page, 'Minociclina, não tomado');
-      await day(page, '2025-12-02').click();
-      await answer(page, 'Dapsona, não tomado');
+      await patientWithTwoDays(
+        page,
+        `marcas.${zone.timezoneId.replace(/\W/g, '').toLowerCase()}@example.org`,
+      );
       await day(page, '2025-12-03').click();
       await answer(page, 'Dapsona, não tomado');
       // The last tap selected 3 December; the selection is spoken after the mark.
@@ -138,20 +134,7 @@ journey(
   async ({ page, open, context }) => {
     await open();
     await passSplash(page);
-    await registerPatient(page, {
-      email: 'relatorio@example.org',
-      password: 'segredo123',
-      cardStart: '01122025',
-    });
-    await page.reload();
-    await passSplash(page);
-    await page.getByRole('tab', { name: 'Calendário' }).click();
-    await page.getByTestId('calendar.header.title').waitFor();
-    await day(page, '2025-12-01').click();
-    await answer(page, 'Dapsona, não tomado');
-    await answer(page, 'Minociclina, não tomado');
-    await day(page, '2025-12-02').click();
-    await answer(page, 'Dapsona, não tomado');
+    await patientWithTwoDays(page, 'relatorio@example.org');
     // A symptom day with no medicine answered.
     await day(page, '2025-12-03').click();
     await page.getByRole('button', { name: 'Registrar Sintomas' }).click();
