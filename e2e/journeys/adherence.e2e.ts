@@ -142,6 +142,13 @@ journey(
     await page.getByRole('checkbox', { name: 'Coceira' }).click();
     await page.getByRole('button', { name: 'Salvar' }).click();
     await page.getByText('Sintomas salvos com sucesso!').waitFor();
+    // A supervised dose taken at the health unit on 4 December.
+    await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
+    await page.getByRole('radio', { name: 'Multibacilar (MB)' }).click();
+    await page.getByLabel('Data da dose na unidade').fill('04122025');
+    await page.getByRole('button', { name: 'Registrar dose' }).click();
+    await page.getByText('Dose registrada.').first().waitFor();
+    await page.getByRole('button', { name: 'Voltar' }).click();
 
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await page.getByRole('button', { name: 'Relatório para a unidade de saúde' }).click();
@@ -167,7 +174,7 @@ journey(
       '"01/12/2025";"Dapsona, Minociclina";"Dapsona, Minociclina";"Todas as doses tomadas";"";""',
       '"02/12/2025";"Dapsona";"Dapsona";"Todas as doses tomadas";"";""',
       '"03/12/2025";"Dapsona, Minociclina";"";"Nenhuma dose registrada";"";"Náuseas, Coceira"',
-      '"04/12/2025";"Dapsona";"";"Nenhuma dose registrada";"";""',
+      '"04/12/2025";"Dapsona";"";"Nenhuma dose registrada";"Sim";""',
       '"05/12/2025";"Dapsona, Minociclina";"";"Nenhuma dose registrada";"";""',
       '"06/12/2025";"";"";"Dia em andamento";"";""',
       '',
@@ -186,6 +193,9 @@ journey(
     expect(text).toContain('Dezembro de 2025 2 de 5 dias com todas as doses');
     expect(text).toContain('03/12/2025 Dapsona, Minociclina —');
     expect(text).toContain('03/12/2025: Náuseas, Coceira');
+    expect(text).toMatch(
+      /Doses supervisionadas na unidade de saúde 04\/12\/2025 Dias com sintomas/,
+    );
     // Its button opens the browser's print, which saves as PDF too.
     await printPage.evaluate(() => {
       const counted = window as unknown as { printed: number };
