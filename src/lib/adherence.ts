@@ -160,16 +160,15 @@ export function monthAdherence(
   return { marks, count: countAdherence(statuses) };
 }
 
-/** "18 de 20 dias com todas as doses"; "1 de 1 dia …" in the singular. */
+/** "18 de 20 dias com todas as doses"; "1 de 1 dia …" in the singular; a month with no day to count says so. */
 export function adherenceCountText({ full, counted }: AdherenceCount): string {
+  if (counted === 0) {
+    return 'nenhum dia com doses a contar';
+  }
   return `${full} de ${counted} ${counted === 1 ? 'dia' : 'dias'} com todas as doses`;
 }
 
 /** The line under the calendar: "Dezembro: 18 de 20 dias com todas as doses". */
 export function monthLine(month: CalendarMonth, count: AdherenceCount): string {
-  const name = MONTH_NAMES[month.month - 1];
-  if (count.counted === 0) {
-    return `${name}: nenhum dia com doses a contar`;
-  }
-  return `${name}: ${adherenceCountText(count)}`;
+  return `${MONTH_NAMES[month.month - 1]}: ${adherenceCountText(count)}`;
 }

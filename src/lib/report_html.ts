@@ -126,9 +126,7 @@ function monthPage(report: Report, month: ReportMonth): Markup {
   return html`<section class="month">
     ${patientBlock(report)}
     <h2>${monthTitle(month.month)}</h2>
-    <p class="count">
-      ${month.count.counted > 0 ? adherenceCountText(month.count) : 'Nenhum dia com doses a contar'}
-    </p>
+    <p class="count">${adherenceCountText(month.count)}</p>
     ${other}
     <h3>Dias com dose em falta</h3>
     ${missedTable(month.missed)}
@@ -162,6 +160,7 @@ dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; margi
 dt { font-weight: bold; }
 dd { margin: 0; }
 .count { font-size: 13pt; font-weight: bold; margin: 4px 0; }
+.count::first-letter { text-transform: uppercase; }
 ul { margin: 0; padding-left: 20px; }
 .empty { margin: 0; color: #424242; }
 table { border-collapse: collapse; width: 100%; font-size: 10pt; }

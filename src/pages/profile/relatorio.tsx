@@ -107,9 +107,7 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
           <View style={styles.months}>
             {reportMonths(report.rows).map(({ month, count }) => (
               <Text key={`${month.year}-${month.month}`} style={styles.month}>
-                {`${monthTitle(month)}: ${
-                  count.counted > 0 ? adherenceCountText(count) : 'nenhum dia com doses a contar'
-                }`}
+                {`${monthTitle(month)}: ${adherenceCountText(count)}`}
               </Text>
             ))}
           </View>
