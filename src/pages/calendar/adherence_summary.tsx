@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,8 +10,11 @@ const LEGEND: readonly Mark[] = ['all', 'some', 'none'];
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-/** Under the calendar: the shown month's line, and what each mark means. */
-export function AdherenceSummary({ line }: { line: string }) {
+/**
+ * Under the calendar: the shown month's line, and what each mark means. Drawn again only when the
+ * line changes, not at every redraw of the month.
+ */
+export const AdherenceSummary = memo(function AdherenceSummary({ line }: { line: string }) {
   return (
     <View style={styles.summary}>
       <Text style={styles.line} accessibilityLiveRegion="polite" testID="adherence-month-line">
@@ -26,7 +30,7 @@ export function AdherenceSummary({ line }: { line: string }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   summary: { marginTop: 8, marginHorizontal: 16, alignItems: 'center' },
