@@ -10,6 +10,14 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
+// No device to notify in tests: the app's reminders go to a stand-in that tests can read.
+jest.mock(
+  'expo-notifications',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('./src/test/notifications_fake').expoNotifications,
+);
+
 // A wait for something on the screen guards against a hang; it is no measure of speed. With a
 // cold transform cache on a busy machine the first render of a suite alone can take seconds, so
 // the default of one second would fail sound tests. Stays under jest's testTimeout, so a wait

@@ -1,4 +1,4 @@
-import { colors, whiteTextBackgrounds } from './theme';
+import { adherenceColors, colors, whiteTextBackgrounds } from './theme';
 
 function luminance(hex: string): number {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
@@ -27,6 +27,13 @@ describe('theme colours', () => {
   it('the large dates of the history read on their cards as large text', () => {
     expect(contrast(colors.accentSoft, colors.accentDeep)).toBeGreaterThanOrEqual(3);
   });
+
+  it.each(Object.entries(adherenceColors))(
+    'the "%s" adherence mark stands out from white at 3:1 or more',
+    (_mark, colour) => {
+      expect(contrast(colour, colors.white)).toBeGreaterThanOrEqual(3);
+    },
+  );
 
   it('links and muted text read on white', () => {
     expect(contrast(colors.link, colors.background)).toBeGreaterThanOrEqual(4.5);

@@ -33,6 +33,8 @@ export const colors = {
   alertBackground: '#FDECEA',
   /** A message that is neither: kept on the device, not yet sent. */
   notice: '#37474F',
+  /** A day with some of its doses taken (the calendar's adherence marks). */
+  partial: '#B45309',
   link: '#1565C0',
   background: '#FFFFFF',
   text: '#1C1B1F',
@@ -66,6 +68,16 @@ export const whiteTextBackgrounds = [
   colors.failure,
   colors.notice,
 ] as const;
+
+/**
+ * The calendar's adherence marks: shapes drawn on white, each told apart by its shape too, so
+ * that colour is never the only sign. Marks are graphics, held to 3:1 against white.
+ */
+export const adherenceColors = {
+  all: colors.taken,
+  some: colors.partial,
+  none: colors.failure,
+} as const;
 
 /**
  * Quicksand comes as one font family per weight; styles pick the family instead of a

@@ -4,23 +4,13 @@ import type { Locator, Page } from 'playwright-core';
 
 import { medicineButtons, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { eventually } from '../support/eventually';
 import { artifactsDir, journey } from '../support/journey';
 
 const TAKEN_GREEN = 'rgb(46, 125, 50)';
 const WHITE = 'rgb(255, 255, 255)';
 const DEEP_PURPLE = 'rgb(69, 39, 160)';
 const HINT = 'Selecione um dia para registrar o uso dos medicamentos.';
-
-/** Reads until the value is the expected one, or gives the last value read after the timeout. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<T> {
-  const until = Date.now() + timeout;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
 
 /** A patient on Dapsona and Minociclina, alternating, with a card started on 10/05/2024. */
 function register(page: Page, email: string) {

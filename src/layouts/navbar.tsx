@@ -4,12 +4,13 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParamList } from '../navigation/routes';
-import { CalendarPage } from '../pages/calendar/calendar';
+import { CalendarTab } from '../pages/calendar/calendar_tab';
 import { HomePage } from '../pages/home/home';
 import { InfoPage } from '../pages/info/info';
 import { ProfilePage } from '../pages/profile/profile';
 import { Icon, type IconName } from '../components/icon';
 import { TabPage } from '../components/tab_page';
+import { ReminderProvider } from '../reminders/reminder_provider';
 import { colors, fonts, textSize, useTextScale } from '../theme';
 import { CustomAppBar } from './appbar';
 
@@ -55,17 +56,19 @@ export function NavBar() {
   return (
     <View style={styles.frame}>
       <CustomAppBar />
-      <Tab.Navigator
-        backBehavior="none"
-        tabBar={(props) => <TabBar {...props} />}
-        screenLayout={mainPageLayout}
-        screenOptions={{ headerShown: false, lazy: false }}
-      >
-        <Tab.Screen name="Home" component={HomePage} />
-        <Tab.Screen name="Info" component={InfoPage} />
-        <Tab.Screen name="Calendario" component={CalendarPage} />
-        <Tab.Screen name="Perfil" component={ProfilePage} />
-      </Tab.Navigator>
+      <ReminderProvider>
+        <Tab.Navigator
+          backBehavior="none"
+          tabBar={(props) => <TabBar {...props} />}
+          screenLayout={mainPageLayout}
+          screenOptions={{ headerShown: false, lazy: false }}
+        >
+          <Tab.Screen name="Home" component={HomePage} />
+          <Tab.Screen name="Info" component={InfoPage} />
+          <Tab.Screen name="Calendario" component={CalendarTab} />
+          <Tab.Screen name="Perfil" component={ProfilePage} />
+        </Tab.Navigator>
+      </ReminderProvider>
     </View>
   );
 }

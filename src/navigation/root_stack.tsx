@@ -12,10 +12,13 @@ export const Stack = createNativeStackNavigator<RootStackParamList>();
 // Opened only from the tab frame, so their code comes with the signed-in part.
 const SintomaPage = signedInPart('SintomaPage');
 const HistoricoPage = signedInPart('HistoricoPage');
+const RelatorioPage = signedInPart('RelatorioPage');
 const EditFormsPage = signedInPart('EditFormsPage');
 const SaibaMaisPage = signedInPart('SaibaMaisPage');
 const SobreNosPage = signedInPart('SobreNosPage');
 const InfoDetailPage = signedInPart('InfoDetailPage');
+const LembretesPage = signedInPart('LembretesPage');
+const VisitasPage = signedInPart('VisitasPage');
 
 /**
  * The screens that open on top of the gate. Kept apart from the navigator so that screen tests
@@ -27,10 +30,13 @@ export function overlayScreens() {
       <Stack.Screen name="ForgetPassword" component={ForgetPassword} />
       <Stack.Screen name="Sintomas" component={SintomaPage} />
       <Stack.Screen name="Historico" component={HistoricoPage} />
+      <Stack.Screen name="Relatorio" component={RelatorioPage} />
       <Stack.Screen name="EditForms" component={EditFormsPage} />
       <Stack.Screen name="SaibaMais" component={SaibaMaisPage} />
       <Stack.Screen name="SobreNos" component={SobreNosPage} />
       <Stack.Screen name="InfoDetail" component={InfoDetailPage} />
+      <Stack.Screen name="Lembretes" component={LembretesPage} />
+      <Stack.Screen name="Visitas" component={VisitasPage} />
     </Stack.Group>
   );
 }

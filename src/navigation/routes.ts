@@ -12,10 +12,13 @@ export type RootStackParamList = {
   ForgetPassword: undefined;
   Sintomas: { day: CalendarDay };
   Historico: undefined;
+  Relatorio: undefined;
   EditForms: undefined;
   SaibaMais: undefined;
   SobreNos: undefined;
   InfoDetail: { cardIndex: number };
+  Lembretes: undefined;
+  Visitas: undefined;
 };
 
 export type TabParamList = {

@@ -3,8 +3,11 @@
 // screen of the app waits only for the sign-in side's code.
 export { NavBar } from '../layouts/navbar';
 export { SintomaPage } from '../pages/calendar/sintomas';
+export { VisitasPage } from '../pages/calendar/visitas';
 export { InfoDetailPage } from '../pages/info/details';
 export { EditFormsPage } from '../pages/profile/edit_forms';
 export { HistoricoPage } from '../pages/profile/historico';
+export { LembretesPage } from '../pages/profile/lembretes';
+export { RelatorioPage } from '../pages/profile/relatorio';
 export { SaibaMaisPage } from '../pages/profile/saiba_mais';
 export { SobreNosPage } from '../pages/profile/sobre_nos';

@@ -1,5 +1,6 @@
 import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';
+import { describeFollowUpContract } from './follow_up_cases';
 import { closeFirebaseBackend, firebaseTarget } from './firebase_target';
 
 // These need their emulators (npm run test:contract starts Firestore where Java and its jar are;
@@ -23,6 +24,9 @@ afterAll(closeFirebaseBackend);
 
 (firestoreHost ? describe : describe.skip)('Cloud Firestore emulator: documents', () =>
   describeDocumentContract(target),
+);
+(firestoreHost ? describe : describe.skip)('Cloud Firestore emulator: reminders and visits', () =>
+  describeFollowUpContract(target),
 );
 (storageHost ? describe : describe.skip)('Storage emulator: files', () =>
   describeFileContract(target),

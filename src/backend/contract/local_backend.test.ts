@@ -2,6 +2,7 @@ import { createLocalBackend, type LocalBackend } from '../local';
 import { describeAuthContract } from './auth_cases';
 import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';
+import { describeFollowUpContract } from './follow_up_cases';
 import type { ContractTarget } from './harness';
 
 let backend: LocalBackend;
@@ -41,3 +42,4 @@ const target: ContractTarget = {
 describe('local backend: accounts', () => describeAuthContract(target));
 describe('local backend: documents', () => describeDocumentContract(target));
 describe('local backend: files', () => describeFileContract(target));
+describe('local backend: reminders and visits', () => describeFollowUpContract(target));

@@ -36,6 +36,9 @@ for (const [name, variable, host] of [
 }
 
 const DAY = '05-03-2025';
+const REMINDERS = { on: true, time: '08:00', second: false, secondAfterHours: 2 };
+const REMINDERS_PATH = 'daily/maria/settings/reminders';
+const PLAN_PATH = 'daily/maria/settings/visitPlan';
 
 type Write = ['set' | 'update', string, DocumentData];
 
@@ -151,6 +154,11 @@ function hostAndPort(address: string): { host: string; port: number } {
       [`daily/maria/medicines/${DAY}`, { data: DAY, remedio1: 'Dapsona', status1: true }],
       [`daily/maria/medicines/${DAY}`, { data: DAY }],
       [`daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: ['Febre'] }],
+      [`daily/maria/visits/${DAY}`, { data: DAY, taken: true }],
+      [`daily/maria/visits/${DAY}`, { data: DAY, taken: false }],
+      ['daily/maria/settings/reminders', REMINDERS],
+      ['daily/maria/settings/visitPlan', {}],
+      ['daily/maria/settings/visitPlan', { classification: 'unknown', nextVisit: DAY }],
     ])('lets the owner write and read %s', async (path, data) => {
       await assertSucceeds(db('maria').doc(path).set(data));
       await assertSucceeds(db('maria').doc(path).get());
@@ -167,7 +175,15 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertFails(db(uid).doc('users/maria').set(RECORD));
       await assertFails(db(uid).doc(`daily/maria/symptoms/${DAY}`).get());
       await assertFails(db(uid).collection('daily/maria/symptoms').get());
+      await assertFails(db(uid).collection('daily/maria/medicines').get());
       await assertFails(db(uid).doc(`daily/maria/medicines/${DAY}`).set({ data: DAY }));
+      await assertFails(db(uid).collection('daily/maria/visits').get());
+      await assertFails(db(uid).doc(`daily/maria/visits/${DAY}`).set({ data: DAY, taken: true }));
+      await assertFails(db(uid).doc('daily/maria/settings/reminders').get());
+      await assertFails(db(uid).doc('daily/maria/settings/reminders').set(REMINDERS));
+      await assertFails(
+        db(uid).doc('daily/maria/settings/visitPlan').set({ classification: 'MB' }),
+      );
     });
 
     it("lets every write of the app's services through, as they make it", async () => {
@@ -185,9 +201,14 @@ function hostAndPort(address: string): { host: string; port: number } {
       expect(refused).toEqual([]);
     });
 
-    it('lets the owner list their symptom days', async () => {
-      await assertSucceeds(db('maria').collection('daily/maria/symptoms').get());
-    });
+    // The history lists the symptom days; the calendar's marks and the report, the medicine days
+    // and the visits.
+    it.each(['daily/maria/symptoms', 'daily/maria/medicines', 'daily/maria/visits'])(
+      'lets the owner list %s',
+      async (path) => {
+        await assertSucceeds(db('maria').collection(path).get());
+      },
+    );
 
     it('lets a one-field update through that keeps the record whole', async () => {
       await assertSucceeds(db('maria').doc('users/maria').set(RECORD));
@@ -208,18 +229,37 @@ function hostAndPort(address: string): { host: string; port: number } {
       ['symptoms as text', `daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: 'Febre' }],
       ['a symptom day without its list', `daily/maria/symptoms/${DAY}`, { data: DAY }],
       ['an extra symptom field', `daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: [], x: 1 }],
+      ['a visit taken as text', `daily/maria/visits/${DAY}`, { data: DAY, taken: 'sim' }],
+      ['a visit without its flag', `daily/maria/visits/${DAY}`, { data: DAY }],
+      ['a visit of another day', `daily/maria/visits/${DAY}`, { data: '06-03-2025', taken: true }],
+      ['an extra visit field', `daily/maria/visits/${DAY}`, { data: DAY, taken: true, by: 'x' }],
+      ['a visit id that is no day key', 'daily/maria/visits/2025-03-05', { data: '2025-03-05' }],
+      ['reminders on as text', REMINDERS_PATH, { ...REMINDERS, on: 'true' }],
+      ['a reminder time past midnight', REMINDERS_PATH, { ...REMINDERS, time: '24:00' }],
+      ['a reminder time without its zero', REMINDERS_PATH, { ...REMINDERS, time: '8:00' }],
+      ['a second reminder 0 hours later', REMINDERS_PATH, { ...REMINDERS, secondAfterHours: 0 }],
+      ['a second reminder 7 hours later', REMINDERS_PATH, { ...REMINDERS, secondAfterHours: 7 }],
+      ['hours that are no whole number', REMINDERS_PATH, { ...REMINDERS, secondAfterHours: 2.5 }],
+      ['reminder settings without a field', REMINDERS_PATH, { ...REMINDERS, second: undefined }],
+      ['an extra reminder field', REMINDERS_PATH, { ...REMINDERS, extra: true }],
+      ['an unknown classification', PLAN_PATH, { classification: 'PQT' }],
+      ['a next visit that is no day key', PLAN_PATH, { nextVisit: '2025-03-05' }],
+      ['a next visit as a number', PLAN_PATH, { nextVisit: 5032025 }],
+      ['an extra plan field', PLAN_PATH, { classification: 'PB', note: 'x' }],
     ])('refuses %s', async (_case, path, data) => {
       const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
       await assertFails(db('maria').doc(path).set(fields));
     });
 
-    it.each(['daily/maria', 'outros/maria', 'daily/maria/notas/05-03-2025'])(
-      'refuses every other path, such as %s',
-      async (path) => {
-        await assertFails(db('maria').doc(path).set({ data: DAY }));
-        await assertFails(db('maria').doc(path).get());
-      },
-    );
+    it.each([
+      'daily/maria',
+      'outros/maria',
+      'daily/maria/notas/05-03-2025',
+      'daily/maria/settings/outra',
+    ])('refuses every other path, such as %s', async (path) => {
+      await assertFails(db('maria').doc(path).set({ data: DAY }));
+      await assertFails(db('maria').doc(path).get());
+    });
   });
 
   (storageHost ? describe : describe.skip)('Storage', () => {

@@ -3,31 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData, DocumentSnapshot, Observer } from '../../backend/types';
 import { UserService } from '../../data/get_user';
+import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
 import { CalendarPage } from './calendar';
-
-// Only the date is fixed: the backend's own timers and promises run as usual.
-function fixClock(now: Date) {
-  jest.useFakeTimers({
-    now,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 let backend: LocalBackend;
 let user: AuthUser;
@@ -610,9 +588,9 @@ describe('CalendarPage for a screen reader', () => {
       { selected: true, disabled: false },
     ],
     [
-      'a day that can be picked',
+      'a past day of the card with nothing recorded',
       '2024-05-11',
-      /^sábado, 11 de Maio de 2024$/,
+      /^sábado, 11 de Maio de 2024 nenhuma dose registrada$/,
       { selected: false, disabled: false },
     ],
     [
@@ -675,5 +653,89 @@ describe('CalendarPage symptoms', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Registrar Sintomas' }));
     const febre = await screen.findByRole('checkbox', { name: 'Febre' });
     await waitFor(() => expect(febre.props.accessibilityState).toMatchObject({ checked: true }));
+  });
+});
+
+describe('CalendarPage adherence marks', () => {
+  /** The sample card (10/05/2024, alternating) with these medicine documents, seen on 20/05/2024. */
+  async function openWithDays(days: Record<string, DocumentData>) {
+    fixClock(new Date(2024, 4, 20, 15, 0));
+    ({ backend, user } = await signedInBackend());
+    for (const [key, fields] of Object.entries(days)) {
+      await backend.store.setDocument(path(key), { data: key, ...fields });
+    }
+    await renderWithBackend(<CalendarPage />, { backend });
+  }
+
+  const mark = (iso: string) =>
+    (['all', 'some', 'none'] as const).filter((kind) =>
+      screen.queryByTestId(`calendar.day_${iso}.${kind}`, { includeHiddenElements: true }),
+    );
+  const line = () => screen.findByTestId('adherence-month-line');
+
+  const MAY: Record<string, DocumentData> = {
+    // Card day 1: both due, both taken.
+    '10-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+    // Day 2: Dapsona alone is due.
+    '11-05-2024': { remedio1: 'Dapsona', status1: true },
+    // Day 3: both due, one taken.
+    '12-05-2024': { remedio1: 'Dapsona', status1: true },
+    // Day 4: a document made by a visit, no answer.
+    '13-05-2024': {},
+    // Answered under an earlier combination: not judged by this one.
+    '14-05-2024': { remedio1: 'Clofazimina', status1: true, remedio2: 'Ofloxacino', status2: true },
+    // Today's answers mark nothing yet.
+    '20-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+  };
+
+  it('marks the past days from the card start by shape and by speech, and counts the month', async () => {
+    await openWithDays(MAY);
+    expect(await line()).toHaveTextContent('Maio: 2 de 9 dias com todas as doses');
+    expect(
+      ['2024-05-09', '2024-05-10', '2024-05-11', '2024-05-12', '2024-05-13', '2024-05-14'].map(
+        mark,
+      ),
+    ).toEqual([[], ['all'], ['all'], ['some'], ['none'], []]);
+    expect(dayLabel('2024-05-10')).toMatch(/2024 todas as doses tomadas$/);
+    expect(dayLabel('2024-05-12')).toMatch(/2024 algumas doses tomadas$/);
+    expect(dayLabel('2024-05-19')).toMatch(/2024 nenhuma dose registrada$/);
+    // Before the card, today and later: no mark, and the labels they had.
+    expect(dayLabel('2024-05-09')).toMatch(/2024 indisponível$/);
+    expect(dayLabel('2024-05-20')).toMatch(/2024 selecionado$/);
+    expect(mark('2024-05-20')).toEqual([]);
+    expect(mark('2024-05-21')).toEqual([]);
+  });
+
+  it('follows an answer on a past day at once, in its mark and in the month line', async () => {
+    await openWithDays(MAY);
+    expect(await line()).toHaveTextContent('Maio: 2 de 9 dias com todas as doses');
+    await tapDay('2024-05-12');
+    await answer('Minociclina, não tomado', 'Sim');
+    await waitFor(() => expect(mark('2024-05-12')).toEqual(['all']));
+    expect(dayLabel('2024-05-12')).toMatch(/todas as doses tomadas, selecionado$/);
+    expect(await line()).toHaveTextContent('Maio: 3 de 9 dias com todas as doses');
+  });
+
+  it('counts nothing in a month before the card', async () => {
+    await openWithDays(MAY);
+    await line();
+    await fireEvent.press(
+      screen.getByTestId('calendar.header.leftArrow', { includeHiddenElements: true }),
+    );
+    expect(await line()).toHaveTextContent('Abril: nenhum dia com doses a contar');
+    expect(mark('2024-04-30')).toEqual([]);
+  });
+
+  it('says so when the medicine days cannot be read, and marks no day as missed', async () => {
+    fixClock(new Date(2024, 4, 20, 15, 0));
+    ({ backend, user } = await signedInBackend());
+    jest.spyOn(backend.store, 'watchCollection').mockImplementation((_path, observer) => {
+      observer.error?.(new Error('permission-denied'));
+      return () => undefined;
+    });
+    await renderWithBackend(<CalendarPage />, { backend });
+    expect(await line()).toHaveTextContent('Não foi possível ler as doses registradas.');
+    expect(mark('2024-05-11')).toEqual([]);
+    expect(dayLabel('2024-05-11')).not.toMatch(/dose/);
   });
 });

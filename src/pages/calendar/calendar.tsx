@@ -1,7 +1,7 @@
 import './calendar_locale';
 
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 // By its own path: the package's index also brings the agenda and timeline with lodash, moment
 // and recyclerlistview.
@@ -13,10 +13,17 @@ import { BigButton } from '../../components/button';
 import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
+import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
+import { AdherenceSummary } from './adherence_summary';
+import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
+import { withAdherence } from './marked_day';
+import type { Treatment } from './medicine_day';
 import { MedicineButton } from './medicine_button';
 import { DayCell, MonthHeader, MonthView, type MonthHeaderState } from './month_view';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
+import { useMonthAdherence } from './use_month_adherence';
+import { withVisitMarks } from './visit_marks';
 
 interface Month {
   year: number;
@@ -24,6 +31,9 @@ interface Month {
 }
 
 const monthOf = ({ year, month }: CalendarDay): Month => ({ year, month });
+
+/** The same empty list each time, so the memoised month is not redrawn for want of visits. */
+const NO_VISITS: readonly CalendarDay[] = [];
 const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
 /**
@@ -62,11 +72,17 @@ interface MonthCalendarProps {
   answers: number;
   isSelectable(day: CalendarDay): boolean;
   onSelect(day: CalendarDay): void;
+  /** Days with a supervised dose recorded, and the planned visit, ringed on the month. */
+  visitsTaken: readonly CalendarDay[];
+  nextVisit: CalendarDay | undefined;
+  /** The treatment the due medicines follow, by which each past day is marked. */
+  treatment: Treatment;
 }
 
 /**
- * The month view. Memoised with stable props, so the arrival of a day's flags or an answer's
- * dialog does not redraw it, and a day tap redraws only the two day cells whose marks changed.
+ * The month view, with the shown month's adherence line under it. Memoised with stable props, so
+ * the arrival of a day's flags or an answer's dialog does not redraw it, and a day tap redraws
+ * only the two day cells whose marks changed.
  */
 const MonthCalendar = memo(function MonthCalendar({
   selectedDay,
@@ -74,6 +90,9 @@ const MonthCalendar = memo(function MonthCalendar({
   answers,
   isSelectable,
   onSelect,
+  visitsTaken,
+  nextVisit,
+  treatment,
 }: MonthCalendarProps) {
   // The month browsed to, valid until the next recorded answer brings the selected month back.
   const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
@@ -83,9 +102,28 @@ const MonthCalendar = memo(function MonthCalendar({
   const today = isoDay(todayLocal());
   const selected = isoDay(selectedDay);
 
+  const adherence = useMonthAdherence(treatment, shown);
+
   const marks = useMemo(
-    () => monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
-    [shown.year, shown.month, selected, today, isSelectable],
+    () =>
+      withAdherence(
+        withVisitMarks(
+          monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
+          visitsTaken,
+          nextVisit,
+        ),
+        adherence.marks,
+      ),
+    [
+      shown.year,
+      shown.month,
+      selected,
+      today,
+      isSelectable,
+      visitsTaken,
+      nextVisit,
+      adherence.marks,
+    ],
   );
   const onDayPress = useCallback(
     (date: DateData) => {
@@ -128,6 +166,7 @@ const MonthCalendar = memo(function MonthCalendar({
         onDayPress={onDayPress}
         theme={calendarTheme}
       />
+      {adherence.line ? <AdherenceSummary line={adherence.line} /> : null}
     </MonthView>
   );
 });
@@ -137,16 +176,32 @@ export function CalendarPage() {
   const calendar = useMedicineCalendar();
   const navigation = useNavigation();
   const { selectedDay, lastDay, answers, confirming } = calendar;
+  const { visits, opening } = useReminders();
+
+  // A tapped reminder opens its day, once per tap.
+  const opened = useRef(0);
+  const { selectDay } = calendar;
+  useEffect(() => {
+    if (opening && opening.count !== opened.current) {
+      opened.current = opening.count;
+      selectDay(opening.day);
+    }
+  }, [opening, selectDay]);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <ReminderBanner />
       <MonthCalendar
         selectedDay={selectedDay}
         lastDay={lastDay}
         answers={answers}
         isSelectable={calendar.isSelectable}
         onSelect={calendar.selectDay}
+        visitsTaken={visits?.taken ?? NO_VISITS}
+        nextVisit={visits?.plan.nextVisit}
+        treatment={calendar.treatment}
       />
+      <VisitLegend />
       <Divider style={styles.divider} />
       {calendar.due.length === 0 ? (
         <Text style={styles.hint}>Selecione um dia para registrar o uso dos medicamentos.</Text>
@@ -170,6 +225,7 @@ export function CalendarPage() {
           onPress={() => navigation.navigate('Sintomas', { day: selectedDay })}
         />
       </View>
+      <VisitSummary />
       <AlertDialog
         visible={confirming !== null}
         message="Você tomou a medicação?"

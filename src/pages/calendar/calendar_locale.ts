@@ -2,21 +2,7 @@
 // with its agenda, timeline and their libraries, stays out of the bundle.
 import LocaleConfig from 'xdate';
 
-/** The months, January first, as the calendar's header names them. */
-export const MONTH_NAMES = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-] as const;
+import { MONTH_NAMES } from '../../lib/months';
 
 /** The weekdays' short names, Sunday first: weeks start on Sunday. */
 export const WEEKDAY_NAMES_SHORT = ['Dom', 'Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb'] as const;

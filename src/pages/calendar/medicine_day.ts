@@ -3,10 +3,11 @@ import { ALTERNATING_FREQUENCY, FREQUENCIES } from '../../content/treatment_opti
 import type { CalendarDay } from '../../lib/calendar_day';
 import { compareDays, dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import { cardDayNumber, dueMedicines, medicamentos } from '../../lib/schedule';
+import type { Flags } from '../../models/medicine_day_model';
 import { UserModel } from '../../models/user_model';
 
-/** The taken flags of the first, second and third medicine of the combination. */
-export type Flags = readonly [boolean, boolean, boolean];
+export type { Flags } from '../../models/medicine_day_model';
+export { flagsFrom } from '../../models/medicine_day_model';
 
 export const NO_FLAGS: Flags = [false, false, false];
 
@@ -91,11 +92,6 @@ export function logDueDay(treatment: Treatment, day: CalendarDay): void {
   console.log(formatDisplayDate(day));
   console.log(n % 2 === 0 ? '0' : '1');
   console.log(String(n));
-}
-
-/** Only a stored `true` counts as taken: a missing or malformed flag reads as not taken. */
-export function flagsFrom(data: DocumentData | undefined): Flags {
-  return [data?.status1 === true, data?.status2 === true, data?.status3 === true];
 }
 
 /**

@@ -15,7 +15,10 @@ import { Text } from 'react-native-paper';
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
 import { colors, fonts, textSize, useTextScale } from '../../theme';
-import { MONTH_NAMES, WEEKDAY_NAMES_SHORT } from './calendar_locale';
+import { monthTitle } from '../../lib/months';
+import { AdherenceMark } from './adherence_mark';
+import { WEEKDAY_NAMES_SHORT } from './calendar_locale';
+import type { AdherenceMarking } from './marked_day';
 
 /** A day cell at the default text size on a roomy screen: a 44-point target. */
 const DAY_SIZE = 44;
@@ -101,7 +104,7 @@ export function MonthHeader({ testID }: { testID?: string }) {
   if (!state) {
     return null;
   }
-  const title = `${MONTH_NAMES[state.month - 1]} de ${state.year}`;
+  const title = monthTitle(state);
   // Cells too narrow for "Sáb" in the text size shown get the initials, as paper calendars do.
   const initialsOnly = daySize < WEEKDAY_ROOM * textScale;
   return (
@@ -177,10 +180,14 @@ function MonthArrow({
   );
 }
 
+/** The adherence mark at a day's lower right corner, a third of the day's side. */
+const MARK_SHARE = 0.36;
+
 /**
  * One day of the month: a button named by its full date (and "selecionado" or "indisponível",
  * from the calendar's marks). A greyed day is an unavailable button, so a screen reader says so
- * instead of reading a bare number.
+ * instead of reading a bare number. A visit day is ringed and a past day of the card carries its
+ * adherence mark, both pictures whose words are in the day's name.
  */
 export function DayCell({
   date,
@@ -195,6 +202,8 @@ export function DayCell({
   const disabled = marking?.disabled ?? state === 'disabled';
   const selected = marking?.selected ?? false;
   const today = marking?.today ?? state === 'today';
+  const adherence = (marking as AdherenceMarking | undefined)?.adherence;
+  const ring = marking?.customStyles?.container;
   return (
     <Pressable
       accessibilityRole="button"
@@ -209,6 +218,8 @@ export function DayCell({
         styles.day,
         { width: size, height: size, borderRadius: size / 2 },
         selected ? styles.selected : today ? styles.today : null,
+        ring,
+        ring && { borderRadius: size / 2 },
       ]}
     >
       <Text
@@ -220,6 +231,14 @@ export function DayCell({
       >
         {children}
       </Text>
+      {adherence ? (
+        <AdherenceMark
+          mark={adherence}
+          size={Math.round(size * MARK_SHARE)}
+          style={styles.corner}
+          testID={`${testID}.${adherence}`}
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -261,4 +280,5 @@ const styles = StyleSheet.create({
   dayText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   greyed: { color: colors.border },
   markedText: { color: colors.white },
+  corner: { position: 'absolute', right: -3, bottom: -3 },
 });

@@ -64,6 +64,8 @@ export interface MedicineCalendar {
   selectDay(day: CalendarDay): void;
   /** The medicines due on the selected day, in button order. */
   due: string[];
+  /** The treatment those due medicines follow, for the marks of the other days. */
+  treatment: Treatment;
   /** The taken flags of the first, second and third button. */
   flags: Flags;
   /** False while the selected day's flags are being read: its buttons wait for them. */
@@ -306,6 +308,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     isSelectable,
     selectDay,
     due,
+    treatment: dueTreatment,
     flags,
     flagsKnown,
     confirming,

@@ -14,12 +14,22 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
-type Routes = Pick<RootStackParamList, 'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos'> & {
+type Routes = Pick<
+  RootStackParamList,
+  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
+> & {
   Perfil: undefined;
 };
 
 const Stack = createNativeStackNavigator<Routes>();
-const MENU_TARGETS = ['EditForms', 'Historico', 'SaibaMais', 'SobreNos'] as const;
+const MENU_TARGETS = [
+  'EditForms',
+  'Historico',
+  'Relatorio',
+  'SaibaMais',
+  'SobreNos',
+  'Lembretes',
+] as const;
 
 const Blank = () => null;
 
@@ -171,7 +181,7 @@ describe('ProfilePage name', () => {
 });
 
 describe('ProfilePage menu and sign-out', () => {
-  it('shows the photo, the four rows in their order and then "Sair da conta"', async () => {
+  it('shows the photo, the menu rows in their order, reminders last, then "Sair da conta"', async () => {
     await showProfile(backend);
 
     expect(
@@ -180,8 +190,10 @@ describe('ProfilePage menu and sign-out', () => {
       'Alterar foto do perfil',
       'Editar Informações',
       'Histórico de sintomas',
+      'Relatório para a unidade de saúde',
       'Saiba Mais',
       'Sobre Nós',
+      'Lembretes',
       'Sair da conta',
     ]);
   });
@@ -189,8 +201,10 @@ describe('ProfilePage menu and sign-out', () => {
   it.each([
     ['Editar Informações', 'EditForms'],
     ['Histórico de sintomas', 'Historico'],
+    ['Relatório para a unidade de saúde', 'Relatorio'],
     ['Saiba Mais', 'SaibaMais'],
     ['Sobre Nós', 'SobreNos'],
+    ['Lembretes', 'Lembretes'],
   ])('"%s" opens %s on top', async (label, route) => {
     const navigation = await showProfile(backend);
 

@@ -22,12 +22,14 @@ const placeholderPhoto = require('../../../assets/images/icon_profile.png');
 const MENU: readonly {
   title: string;
   icon: ComponentProps<typeof ItemMenu>['icon'];
-  route: 'EditForms' | 'Historico' | 'SaibaMais' | 'SobreNos';
+  route: 'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes';
 }[] = [
   { title: 'Editar Informações', icon: 'format-list-bulleted', route: 'EditForms' },
   { title: 'Histórico de sintomas', icon: 'history', route: 'Historico' },
+  { title: 'Relatório para a unidade de saúde', icon: 'file-document-outline', route: 'Relatorio' },
   { title: 'Saiba Mais', icon: 'information-outline', route: 'SaibaMais' },
   { title: 'Sobre Nós', icon: 'account-group', route: 'SobreNos' },
+  { title: 'Lembretes', icon: 'bell-outline', route: 'Lembretes' },
 ];
 
 /** The one object that holds a user's photo; every upload replaces it. */

@@ -1,0 +1,90 @@
+import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
+import type { CalendarDay } from '../lib/calendar_day';
+import { compareDays, dayKey } from '../lib/dates';
+import {
+  takenVisitDay,
+  visitDayToMap,
+  visitPlanFromMap,
+  visitPlanToMap,
+  type VisitPlan,
+} from '../models/follow_up_models';
+
+/**
+ * The supervised doses the patient took at the health unit, and the visit plan (classification
+ * and next appointment), of the signed-in patient. Keeps no state of its own.
+ *
+ * Stored as `daily/{uid}/visits/{dd-MM-yyyy}` = { data, taken } and
+ * `daily/{uid}/settings/visitPlan` = { classification?, nextVisit? } (see README).
+ */
+export class VisitService {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly user: AuthUser | null,
+  ) {}
+
+  private uid(): string {
+    if (!this.user) {
+      throw new Error('Nenhum usuário conectado.');
+    }
+    return this.user.uid;
+  }
+
+  private visitPath(day: CalendarDay): string {
+    return `daily/${this.uid()}/visits/${dayKey(day)}`;
+  }
+
+  private planPath(): string {
+    return `daily/${this.uid()}/settings/visitPlan`;
+  }
+
+  /** Records a supervised dose taken on `day`. Recording the same day again changes nothing. */
+  async recordVisit(day: CalendarDay): Promise<void> {
+    await this.store.setDocument(this.visitPath(day), visitDayToMap(day, true));
+  }
+
+  /** Takes back a dose recorded by mistake. */
+  async removeVisit(day: CalendarDay): Promise<void> {
+    await this.store.setDocument(this.visitPath(day), visitDayToMap(day, false));
+  }
+
+  /** The days with a recorded dose, oldest first, live. */
+  watchVisits(next: (days: CalendarDay[]) => void, error: (error: Error) => void): Unsubscribe {
+    let path: string;
+    try {
+      path = `daily/${this.uid()}/visits`;
+    } catch (failure) {
+      error(failure as Error);
+      return () => undefined;
+    }
+    return this.store.watchCollection(path, {
+      next: (snapshot) =>
+        next(
+          snapshot.docs
+            .map((doc) => takenVisitDay(doc.id, doc.data))
+            .filter((day): day is CalendarDay => day !== undefined)
+            .sort(compareDays),
+        ),
+      error,
+    });
+  }
+
+  /** The plan live; empty while none was saved. */
+  watchPlan(next: (plan: VisitPlan) => void, error: (error: Error) => void): Unsubscribe {
+    let path: string;
+    try {
+      path = this.planPath();
+    } catch (failure) {
+      error(failure as Error);
+      return () => undefined;
+    }
+    return this.store.watchDocument(path, {
+      next: (snapshot) => next(visitPlanFromMap(snapshot.exists ? snapshot.data : undefined)),
+      error,
+    });
+  }
+
+  /** Writes the whole plan. */
+  async savePlan(plan: VisitPlan): Promise<void> {
+    await this.store.setDocument(this.planPath(), visitPlanToMap(plan));
+  }
+}

@@ -1,0 +1,174 @@
+import type { CalendarDay } from './calendar_day';
+import { compareDays, dayKey, isoDay } from './dates';
+import { daysInMonth, MONTH_NAMES, type CalendarMonth } from './months';
+import { cardDayNumber, dueMedicines } from './schedule';
+
+/** How a past day's answers compare with the medicines due on it. */
+export type AdherenceMark = 'all' | 'some' | 'none';
+
+/** What a screen reader says for each mark. */
+export const ADHERENCE_LABELS: Record<AdherenceMark, string> = {
+  all: 'todas as doses tomadas',
+  some: 'algumas doses tomadas',
+  none: 'nenhuma dose registrada',
+};
+
+/**
+ * A day's standing:
+ * - a mark, for a past day from the card start with medicines due;
+ * - `otherTreatment`: the day's answers name medicines the current combination does not have
+ *   at those places, so they were given under an earlier treatment whose schedule the app no
+ *   longer knows; such a day is shown but not counted;
+ * - `open`: today or later, still to be answered;
+ * - `beforeCard`: before the current card's start, when nothing is due by the current rule;
+ * - `noSchedule`: the treatment does not give a due list (a frequency that is neither option, a
+ *   card start that does not read).
+ */
+export type DayStatus = AdherenceMark | 'otherTreatment' | 'open' | 'beforeCard' | 'noSchedule';
+
+/** The treatment the calendar applies to every day: the current one, as the user record holds it. */
+export interface Schedule {
+  /** The combination's medicines in their order of precedence. */
+  medicines: readonly string[];
+  frequence: string;
+  cardStart: CalendarDay;
+}
+
+/**
+ * A day's medicine document as recorded: by position (first, second, third medicine of the
+ * combination at the time of the answer), the name written with the answer and the taken flag.
+ */
+export interface MedicineRecord {
+  names: readonly (string | undefined)[];
+  flags: readonly boolean[];
+}
+
+/** The medicine documents, by day key "dd-MM-yyyy". */
+export type MedicineDays = ReadonlyMap<string, MedicineRecord>;
+
+export interface DayAdherence {
+  status: DayStatus;
+  /** The medicines due by the current rule, in button order; empty unless the day is judged. */
+  due: string[];
+  /** Due medicines not recorded as taken. */
+  missing: string[];
+  /** Every medicine recorded as taken, by the name stored with its answer. */
+  taken: string[];
+}
+
+const NOTHING: MedicineRecord = { names: [], flags: [] };
+
+function takenNames(record: MedicineRecord, medicines: readonly string[]): string[] {
+  const names: string[] = [];
+  record.flags.forEach((flag, position) => {
+    const name = record.names[position] ?? medicines[position];
+    if (flag && name !== undefined) {
+      names.push(name);
+    }
+  });
+  return names;
+}
+
+/** Some answer names another medicine than the current combination has at its place. */
+function answeredUnderOtherTreatment(record: MedicineRecord, medicines: readonly string[]) {
+  return record.names.some((name, position) => name !== undefined && name !== medicines[position]);
+}
+
+/**
+ * One day against the schedule rule of the calendar: the buttons of the day are the due
+ * medicines, and the button at a position shows the flag of that position.
+ */
+export function dayAdherence(
+  schedule: Schedule | undefined,
+  day: CalendarDay,
+  record: MedicineRecord | undefined,
+  today: CalendarDay,
+): DayAdherence {
+  const recorded = record ?? NOTHING;
+  const taken = takenNames(recorded, schedule?.medicines ?? []);
+  const standing = (status: DayStatus): DayAdherence => ({ status, due: [], missing: [], taken });
+  if (compareDays(day, today) >= 0) {
+    return standing('open');
+  }
+  if (!schedule) {
+    return standing('noSchedule');
+  }
+  if (compareDays(day, schedule.cardStart) < 0) {
+    return standing('beforeCard');
+  }
+  const due = dueMedicines(
+    [...schedule.medicines],
+    schedule.frequence,
+    cardDayNumber(day, schedule.cardStart),
+  );
+  if (!due || due.length === 0) {
+    return standing('noSchedule');
+  }
+  if (answeredUnderOtherTreatment(recorded, schedule.medicines)) {
+    return standing('otherTreatment');
+  }
+  const missing = due.filter((_name, position) => recorded.flags[position] !== true);
+  const status: AdherenceMark =
+    missing.length === 0 ? 'all' : missing.length === due.length ? 'none' : 'some';
+  return { status, due, missing, taken };
+}
+
+/** Days with every due dose taken, out of the days counted (past days with a mark). */
+export interface AdherenceCount {
+  full: number;
+  counted: number;
+}
+
+export function countAdherence(statuses: Iterable<DayStatus>): AdherenceCount {
+  let full = 0;
+  let counted = 0;
+  for (const status of statuses) {
+    if (status === 'all' || status === 'some' || status === 'none') {
+      counted += 1;
+      if (status === 'all') {
+        full += 1;
+      }
+    }
+  }
+  return { full, counted };
+}
+
+export interface MonthAdherence {
+  /** The mark of each marked day, by "YYYY-MM-DD". */
+  marks: ReadonlyMap<string, AdherenceMark>;
+  count: AdherenceCount;
+}
+
+/** The marks of one month and its count, from one reading of the medicine documents. */
+export function monthAdherence(
+  schedule: Schedule,
+  month: CalendarMonth,
+  days: MedicineDays,
+  today: CalendarDay,
+): MonthAdherence {
+  const marks = new Map<string, AdherenceMark>();
+  const statuses: DayStatus[] = [];
+  const length = daysInMonth(month);
+  for (let number = 1; number <= length; number += 1) {
+    const day = { ...month, day: number };
+    const { status } = dayAdherence(schedule, day, days.get(dayKey(day)), today);
+    statuses.push(status);
+    if (status === 'all' || status === 'some' || status === 'none') {
+      marks.set(isoDay(day), status);
+    }
+  }
+  return { marks, count: countAdherence(statuses) };
+}
+
+/** "18 de 20 dias com todas as doses"; "1 de 1 dia …" in the singular; a month with no day to count says so. */
+export function adherenceCountText({ full, counted }: AdherenceCount): string {
+  if (counted === 0) {
+    return 'nenhum dia com doses a contar';
+  }
+  return `${full} de ${counted} ${counted === 1 ? 'dia' : 'dias'} com todas as doses`;
+}
+
+/** The line under the calendar: "Dezembro: 18 de 20 dias com todas as doses". */
+export function monthLine(month: CalendarMonth, count: AdherenceCount): string {
+  return `${MONTH_NAMES[month.month - 1]}: ${adherenceCountText(count)}`;
+}

@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { LocalBackend } from '../../backend/local';
+import type { AuthUser } from '../../backend/types';
+import { ReminderProvider } from '../../reminders/reminder_provider';
+import { fixClock } from '../../test/clock';
+import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { CalendarPage } from './calendar';
+
+let backend: LocalBackend;
+let user: AuthUser;
+
+const dayLabel = (iso: string): string =>
+  screen.getByTestId(`calendar.day_${iso}`).props.accessibilityLabel;
+const summary = () => screen.getByTestId('calendar-visit-progress').props.children.join('');
+
+async function openCalendar(visits: string[], plan: Record<string, string>) {
+  ({ backend, user } = await signedInBackend({
+    record: { ...sampleRecord, alternancia: '01/03/2025' },
+  }));
+  for (const key of visits) {
+    await backend.store.setDocument(`daily/${user.uid}/visits/${key}`, { data: key, taken: true });
+  }
+  await backend.store.setDocument(`daily/${user.uid}/settings/visitPlan`, plan);
+  await renderWithBackend(
+    <ReminderProvider>
+      <CalendarPage />
+    </ReminderProvider>,
+    { backend },
+  );
+  await screen.findByTestId('calendar-visit-progress');
+}
+
+beforeEach(() => {
+  fixClock(new Date(2025, 2, 17, 9, 0));
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('CalendarPage with the visits', () => {
+  it('rings the days of a dose and of the planned visit, names them, and explains the rings', async () => {
+    await openCalendar(['03-03-2025'], { classification: 'PB', nextVisit: '31-03-2025' });
+
+    await waitFor(() => expect(dayLabel('2025-03-03')).toMatch(/dose tomada na unidade$/));
+    expect(dayLabel('2025-03-31')).toMatch(/consulta marcada, indisponível$/);
+    expect(dayLabel('2025-03-17')).toMatch(/selecionado$/);
+    expect(dayLabel('2025-03-17')).not.toMatch(/unidade|consulta/);
+    expect(screen.getByText('Dose tomada na unidade')).toBeTruthy();
+    expect(screen.getByText('Consulta marcada')).toBeTruthy();
+    expect(summary()).toBe('1 de 6 doses tomadas na unidade\nPróxima consulta: 31/03/2025');
+  });
+
+  it('follows a dose recorded elsewhere, and a planned day that became a dose', async () => {
+    await openCalendar(['03-03-2025'], { nextVisit: '17-03-2025' });
+    await waitFor(() =>
+      expect(dayLabel('2025-03-17')).toMatch(/^.* consulta marcada, selecionado$/),
+    );
+    expect(summary()).toBe('1 dose tomada na unidade\nPróxima consulta: 17/03/2025');
+
+    await backend.store.setDocument(`daily/${user.uid}/visits/17-03-2025`, {
+      data: '17-03-2025',
+      taken: true,
+    });
+
+    await waitFor(() =>
+      expect(dayLabel('2025-03-17')).toMatch(/dose tomada na unidade, selecionado$/),
+    );
+    expect(summary()).toBe('2 doses tomadas na unidade\nPróxima consulta: 17/03/2025');
+  });
+
+  it('keeps a missed visit ringed as planned, but no longer as the next one', async () => {
+    await openCalendar([], { nextVisit: '10-03-2025' });
+    await waitFor(() => expect(dayLabel('2025-03-10')).toMatch(/consulta marcada$/));
+    expect(summary()).toBe('0 doses tomadas na unidade');
+  });
+
+  it('without any visit: no ring, no legend; the button opens the visit screen', async () => {
+    await openCalendar([], {});
+    expect(screen.queryByText('Dose tomada na unidade')).toBeNull();
+    expect(dayLabel('2025-03-10')).not.toMatch(/consulta|unidade/);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Dose na unidade de saúde' }));
+    expect(await screen.findByText('Registrar dose tomada na unidade')).toBeTruthy();
+  });
+});

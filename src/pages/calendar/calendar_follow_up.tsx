@@ -1,0 +1,120 @@
+import MaterialCommunityIcons from '../../components/icons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BigButton } from '../../components/button';
+import { formatDisplayDate, todayLocal } from '../../lib/dates';
+import { joinNames } from '../../lib/reminder_plan';
+import { visitProgress } from '../../lib/visit_progress';
+import { useReminders } from '../../reminders/reminder_provider';
+import { colors, fonts } from '../../theme';
+import {
+  PLANNED_VISIT_LABEL,
+  plannedVisitRing,
+  TAKEN_VISIT_LABEL,
+  takenVisitRing,
+} from './visit_marks';
+import { progressText, upcomingVisit } from './visit_texts';
+
+/** Today's medicines still unanswered, at the top of the calendar, while reminders say so. */
+export function ReminderBanner() {
+  const { banner } = useReminders();
+  if (banner.length === 0) {
+    return null;
+  }
+  const text = `Hoje falta marcar: ${joinNames(banner)}.`;
+  return (
+    <View
+      style={styles.banner}
+      accessible
+      accessibilityLabel={`Lembrete. ${text}`}
+      testID="reminder-banner"
+    >
+      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.accent} />
+      <View style={styles.bannerTexts}>
+        <Text style={styles.bannerTitle}>Lembrete</Text>
+        <Text style={styles.bannerText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** What the rings on the calendar mean; drawn only once a visit is there to be ringed. */
+export function VisitLegend() {
+  const { visits } = useReminders();
+  if (!visits || (visits.taken.length === 0 && !visits.plan.nextVisit)) {
+    return null;
+  }
+  return (
+    <View style={styles.legend}>
+      {[
+        { ring: takenVisitRing, label: TAKEN_VISIT_LABEL },
+        { ring: plannedVisitRing, label: PLANNED_VISIT_LABEL },
+      ].map(({ ring, label }) => (
+        <View key={label} style={styles.legendItem}>
+          <View style={[styles.legendRing, ring]} />
+          <Text style={styles.legendText}>{label[0].toUpperCase() + label.slice(1)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The treatment's progress and the next visit, and the way to record a dose. */
+export function VisitSummary() {
+  const { visits } = useReminders();
+  const navigation = useNavigation();
+  const progress = visits && visitProgress(visits.taken, visits.plan.classification);
+  const next = visits && upcomingVisit(visits.plan.nextVisit, todayLocal());
+  return (
+    <View style={styles.summary}>
+      {progress ? (
+        <Text style={styles.summaryText} testID="calendar-visit-progress">
+          {progressText(progress)}
+          {next ? `\nPróxima consulta: ${formatDisplayDate(next)}` : ''}
+        </Text>
+      ) : null}
+      <BigButton label="Dose na unidade de saúde" onPress={() => navigation.navigate('Visitas')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.accent,
+    backgroundColor: colors.accentPale,
+  },
+  bannerTexts: { flex: 1, gap: 2 },
+  bannerTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.accent },
+  bannerText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 20,
+    rowGap: 6,
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legendRing: { width: 22, height: 22, borderRadius: 11 },
+  legendText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark },
+  summary: { marginTop: 20, gap: 10 },
+  summaryText: {
+    marginHorizontal: 24,
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    lineHeight: 23,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,27 @@
+import type { CalendarDay } from '../../lib/calendar_day';
+import { compareDays } from '../../lib/dates';
+import type { Classification, VisitProgress } from '../../lib/visit_progress';
+
+export const CLASSIFICATION_LABELS: Record<Classification, string> = {
+  PB: 'Paucibacilar (PB)',
+  MB: 'Multibacilar (MB)',
+  unknown: 'Não sei',
+};
+
+const doses = (count: number) => (count === 1 ? '1 dose' : `${count} doses`);
+
+/** "3 de 6 doses tomadas na unidade", or without the total while the classification is unknown. */
+export function progressText(progress: VisitProgress): string {
+  if (progress.total === undefined) {
+    return `${doses(progress.taken)} ${progress.taken === 1 ? 'tomada' : 'tomadas'} na unidade`;
+  }
+  return `${progress.taken} de ${progress.total} doses tomadas na unidade`;
+}
+
+/** The next visit worth showing: one planned for today or later. */
+export function upcomingVisit(
+  next: CalendarDay | undefined,
+  today: CalendarDay,
+): CalendarDay | undefined {
+  return next && compareDays(next, today) >= 0 ? next : undefined;
+}

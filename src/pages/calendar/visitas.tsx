@@ -1,0 +1,379 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useBackend } from '../../backend/context';
+import { BigButton } from '../../components/button';
+import { DateField } from '../../components/date_field';
+import { AlertDialog } from '../../components/modal_dialog';
+import { useMessageBar } from '../../components/message_bar';
+import { RadioMark } from '../../components/radio_mark';
+import { spaceKeyPress } from '../../components/space_key';
+import { TitleFormItem } from '../../components/register_item';
+import { VisitService } from '../../data/get_visits';
+import { useVisitData, type VisitData } from '../../data/use_follow_up';
+import { SimpleAppBar } from '../../layouts/simple_appbar';
+import type { CalendarDay } from '../../lib/calendar_day';
+import {
+  addDays,
+  compareDays,
+  formatDisplayDate,
+  parseDisplayDate,
+  todayLocal,
+} from '../../lib/dates';
+import {
+  CLASSIFICATIONS,
+  COURSE,
+  VISIT_INTERVAL_DAYS,
+  visitProgress,
+  type Classification,
+} from '../../lib/visit_progress';
+import type { VisitPlan } from '../../models/follow_up_models';
+import { colors, fonts } from '../../theme';
+import { CLASSIFICATION_LABELS, progressText, upcomingVisit } from './visit_texts';
+import { FIRST_DAY } from './use_medicine_calendar';
+
+const SAVE_FAILED = 'Não foi possível salvar a alteração.';
+/** How far ahead a next visit may be set. */
+const LONGEST_PLAN_DAYS = 366;
+
+/**
+ * The monthly visit to the health unit: the supervised doses taken there, the treatment's
+ * progress towards its total, and the next appointment.
+ */
+export function VisitasPage() {
+  const { store, auth } = useBackend();
+  const service = useMemo(() => new VisitService(store, auth.currentUser), [store, auth]);
+  const data = useVisitData(service);
+
+  return (
+    <View style={styles.page}>
+      <SimpleAppBar title="Dose na unidade" />
+      {data.status === 'ready' ? (
+        <VisitContent service={service} data={data.value} />
+      ) : data.status === 'error' ? (
+        <Text style={styles.text}>{'Não foi possível carregar as doses: ' + data.message}</Text>
+      ) : (
+        <ActivityIndicator
+          style={styles.waiting}
+          color={colors.accent}
+          accessibilityLabel="Carregando"
+        />
+      )}
+    </View>
+  );
+}
+
+function VisitContent({ service, data }: { service: VisitService; data: VisitData }) {
+  const { showSuccess, showError } = useMessageBar();
+  const today = todayLocal();
+  const { taken, plan } = data;
+  const progress = visitProgress(taken, plan.classification);
+  const next = upcomingVisit(plan.nextVisit, today);
+  const proposal = progress.proposedNext && upcomingVisit(progress.proposedNext, today);
+
+  // Untouched fields show their default, which follows the data as it changes.
+  const [typedDose, setTypedDose] = useState<string | null>(null);
+  const [typedNext, setTypedNext] = useState<string | null>(null);
+  const [askClassification, setAskClassification] = useState(false);
+  const [removing, setRemoving] = useState<CalendarDay | null>(null);
+
+  const doseText = typedDose ?? formatDisplayDate(today);
+  const nextDefault = next ?? proposal;
+  const nextText = typedNext ?? (nextDefault ? formatDisplayDate(nextDefault) : '');
+
+  const write = (run: Promise<void>, success: string, after?: () => void) => {
+    run.then(
+      () => {
+        showSuccess(success);
+        after?.();
+      },
+      () => showError(SAVE_FAILED),
+    );
+  };
+
+  const savePlan = (change: VisitPlan, success: string, after?: () => void) =>
+    write(service.savePlan(change), success, after);
+
+  const recordDose = () => {
+    const day = parseDisplayDate(doseText);
+    if (!day || compareDays(day, FIRST_DAY) < 0 || compareDays(day, today) > 0) {
+      showError('Digite a data da dose, de hoje ou de antes, assim: 10/03/2025.');
+      return;
+    }
+    if (taken.some((recorded) => compareDays(recorded, day) === 0)) {
+      showError('A dose desse dia já está registrada.');
+      return;
+    }
+    write(service.recordVisit(day), 'Dose registrada.', () => setTypedDose(null));
+  };
+
+  const saveNext = () => {
+    const day = parseDisplayDate(nextText);
+    if (
+      !day ||
+      compareDays(day, today) < 0 ||
+      compareDays(day, addDays(today, LONGEST_PLAN_DAYS)) > 0
+    ) {
+      showError('Digite a data da próxima consulta, de hoje em diante, assim: 07/04/2025.');
+      return;
+    }
+    savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () => setTypedNext(null));
+  };
+
+  const clearNext = () => {
+    const { classification } = plan;
+    savePlan({ classification }, 'Consulta desmarcada.', () => setTypedNext(null));
+  };
+
+  const chooseClassification = (classification: Classification) => {
+    setAskClassification(false);
+    savePlan({ ...plan, classification }, 'Classificação salva.');
+  };
+
+  const confirmRemoval = () => {
+    const day = removing;
+    setRemoving(null);
+    if (day) {
+      write(service.removeVisit(day), 'Dose apagada.');
+    }
+  };
+
+  const course =
+    plan.classification === 'PB' || plan.classification === 'MB'
+      ? COURSE[plan.classification]
+      : undefined;
+  const deadlinePassed =
+    progress.deadline !== undefined &&
+    !progress.complete &&
+    compareDays(progress.deadline, today) < 0;
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.text}>
+        {`A cada ${VISIT_INTERVAL_DAYS} dias, você vai à unidade de saúde tomar a dose do mês com ` +
+          'a equipe (a dose supervisionada) e recebe a cartela nova.'}
+      </Text>
+
+      <TitleFormItem text="Classificação" />
+      {plan.classification === undefined || askClassification ? (
+        <ClassificationQuestion chosen={plan.classification} onChoose={chooseClassification} />
+      ) : (
+        <View style={styles.row}>
+          <Text style={[styles.value, styles.grow]}>
+            {CLASSIFICATION_LABELS[plan.classification]}
+          </Text>
+          <TextAction
+            label="Alterar"
+            accessibilityLabel="Alterar classificação"
+            onPress={() => setAskClassification(true)}
+          />
+        </View>
+      )}
+
+      <TitleFormItem text="Seu tratamento" />
+      <View style={styles.card}>
+        <Text style={styles.progress} testID="visit-progress">
+          {progressText(progress)}
+        </Text>
+        {progress.total !== undefined ? (
+          // The text above says it; the bar is only its picture.
+          <View style={styles.bar} aria-hidden>
+            <View
+              style={[
+                styles.barFill,
+                { width: `${Math.min(progress.taken / progress.total, 1) * 100}%` },
+              ]}
+            />
+          </View>
+        ) : null}
+        {progress.complete ? (
+          <Text style={styles.cardText}>Você registrou todas as doses do tratamento.</Text>
+        ) : null}
+        {course && progress.deadline ? (
+          <Text style={styles.cardText}>
+            {`Prazo: tomar as ${course.doses} doses até ${formatDisplayDate(progress.deadline)} ` +
+              `(${course.months} meses depois da primeira).`}
+          </Text>
+        ) : null}
+        {course && !progress.deadline ? (
+          <Text style={styles.cardText}>
+            {`As ${course.doses} doses precisam ser tomadas em até ${course.months} meses, ` +
+              'contando da primeira.'}
+          </Text>
+        ) : null}
+        {deadlinePassed ? (
+          <Text style={styles.cardText}>
+            O prazo já passou. Converse com a equipe da unidade de saúde.
+          </Text>
+        ) : null}
+      </View>
+
+      <TitleFormItem text="Registrar dose tomada na unidade" />
+      <View style={styles.field}>
+        <DateField
+          value={doseText}
+          onChangeText={setTypedDose}
+          name={{ accessibilityLabel: 'Data da dose na unidade' }}
+        />
+      </View>
+      <BigButton label="Registrar dose" onPress={recordDose} />
+
+      <TitleFormItem text="Próxima consulta" />
+      <Text style={styles.text}>
+        {next ? `Marcada para ${formatDisplayDate(next)}.` : 'Nenhuma consulta marcada.'}
+        {!next && proposal
+          ? ` Sugestão: ${formatDisplayDate(proposal)}, ${VISIT_INTERVAL_DAYS} dias depois da ` +
+            'última dose. Confirme a data com a unidade de saúde.'
+          : ''}
+      </Text>
+      <View style={styles.field}>
+        <DateField
+          value={nextText}
+          onChangeText={setTypedNext}
+          name={{ accessibilityLabel: 'Data da próxima consulta' }}
+        />
+      </View>
+      <BigButton label="Salvar próxima consulta" onPress={saveNext} />
+      {next ? (
+        <View style={styles.centered}>
+          <TextAction label="Desmarcar consulta" onPress={clearNext} />
+        </View>
+      ) : null}
+
+      <TitleFormItem text="Doses registradas" />
+      {taken.length === 0 ? (
+        <Text style={styles.text}>Nenhuma dose registrada ainda.</Text>
+      ) : (
+        [...taken].reverse().map((day) => (
+          <View key={formatDisplayDate(day)} style={styles.row}>
+            <Text style={[styles.value, styles.grow]}>{formatDisplayDate(day)}</Text>
+            <TextAction
+              label="Apagar"
+              accessibilityLabel={`Apagar a dose de ${formatDisplayDate(day)}`}
+              onPress={() => setRemoving(day)}
+              danger
+            />
+          </View>
+        ))
+      )}
+
+      <AlertDialog
+        visible={removing !== null}
+        message={removing ? `Apagar a dose de ${formatDisplayDate(removing)}?` : ''}
+        actions={[
+          { label: 'Cancelar', onPress: () => setRemoving(null) },
+          { label: 'Apagar', onPress: confirmRemoval },
+        ]}
+        onDismiss={() => setRemoving(null)}
+      />
+    </ScrollView>
+  );
+}
+
+/** A text button of this screen, in the accent colour or, for what deletes, in red. */
+function TextAction({
+  label,
+  accessibilityLabel,
+  onPress,
+  danger = false,
+}: {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <Button
+      mode="text"
+      onPress={onPress}
+      textColor={danger ? colors.failure : colors.accent}
+      labelStyle={styles.action}
+      contentStyle={styles.actionTarget}
+      accessibilityLabel={accessibilityLabel ?? label}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** Asked once, and again whenever the patient wants to change the answer. */
+function ClassificationQuestion({
+  chosen,
+  onChoose,
+}: {
+  chosen: Classification | undefined;
+  onChoose: (classification: Classification) => void;
+}) {
+  return (
+    <View style={styles.question}>
+      <Text style={styles.text}>
+        A equipe de saúde diz se a sua hanseníase é paucibacilar (PB) ou multibacilar (MB). Se não
+        souber, escolha “Não sei”.
+      </Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel="Classificação">
+        {CLASSIFICATIONS.map((option) => {
+          const checked = option === chosen;
+          return (
+            <Pressable
+              key={option}
+              accessibilityRole="radio"
+              accessibilityLabel={CLASSIFICATION_LABELS[option]}
+              accessibilityState={{ checked }}
+              // Browsers learn the state only from this attribute.
+              aria-checked={checked}
+              onPress={() => onChoose(option)}
+              {...spaceKeyPress(() => onChoose(option))}
+              android_ripple={{ color: colors.accentPale }}
+              style={styles.option}
+            >
+              <RadioMark checked={checked} />
+              <Text style={styles.value}>{CLASSIFICATION_LABELS[option]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingVertical: 16, paddingBottom: 40, gap: 8 },
+  waiting: { marginTop: 32 },
+  text: {
+    marginHorizontal: 28,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    lineHeight: 23,
+    color: colors.textDark,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, minHeight: 48 },
+  grow: { flex: 1 },
+  value: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text },
+  action: { fontFamily: fonts.bold, fontSize: 16 },
+  actionTarget: { minHeight: 48, minWidth: 64 },
+  centered: { alignSelf: 'center' },
+  question: { gap: 8 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginHorizontal: 16,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    gap: 4,
+  },
+  card: {
+    marginHorizontal: 20,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: colors.accentPale,
+    gap: 10,
+  },
+  progress: { fontFamily: fonts.bold, fontSize: 19, color: colors.text },
+  bar: { height: 12, borderRadius: 6, backgroundColor: colors.white, overflow: 'hidden' },
+  barFill: { height: '100%', backgroundColor: colors.taken },
+  cardText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: colors.text },
+  field: { marginHorizontal: 24 },
+});

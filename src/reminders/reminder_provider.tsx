@@ -1,0 +1,234 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { useBackend } from '../backend/context';
+import type { DocumentStore } from '../backend/types';
+import { ReminderSettingsService } from '../data/get_reminder_settings';
+import { UserService } from '../data/get_user';
+import { VisitService } from '../data/get_visits';
+import { useReminderSettings, useVisitData, type VisitData } from '../data/use_follow_up';
+import { useUserRecord } from '../data/use_user_record';
+import type { CalendarDay } from '../lib/calendar_day';
+import { addDays, dayKey, todayLocal } from '../lib/dates';
+import {
+  medicinesOfDay,
+  planReminders,
+  type Reminder,
+  type ReminderSettings,
+  type TreatmentFields,
+} from '../lib/reminder_plan';
+import { compareTimes } from '../lib/time_of_day';
+import { flagsFrom, type Flags } from '../pages/calendar/medicine_day';
+import { notifier } from './notifier';
+import type { NotificationPermission } from './notifier_types';
+
+/** A tap on a reminder, numbered so that the same day opened twice is two openings. */
+export interface Opening {
+  day: CalendarDay;
+  count: number;
+}
+
+export interface Reminders {
+  /** Today's medicines still unanswered, while the calendar should name them; else empty. */
+  banner: string[];
+  /** The recorded doses and the visit plan, once read. */
+  visits: VisitData | undefined;
+  /** The latest tap on a reminder, for the calendar to open its day. */
+  opening: Opening | undefined;
+}
+
+const NO_REMINDERS: Reminders = { banner: [], visits: undefined, opening: undefined };
+
+const RemindersContext = createContext<Reminders>(NO_REMINDERS);
+
+/** What the reminders know, for the calendar; nothing outside the signed-in frame. */
+export function useReminders(): Reminders {
+  return useContext(RemindersContext);
+}
+
+/** Runs `work` with the latest value only: calls made while it runs collapse into one. */
+function latestOnly<T>(work: (value: T) => Promise<void>) {
+  let running = false;
+  let queued: { value: T } | undefined;
+  const drain = async () => {
+    running = true;
+    while (queued) {
+      const { value } = queued;
+      queued = undefined;
+      try {
+        await work(value);
+      } catch (error) {
+        console.log('Não foi possível programar os lembretes: ' + String(error));
+      }
+    }
+    running = false;
+  };
+  return (value: T) => {
+    queued = { value };
+    if (!running) {
+      void drain();
+    }
+  };
+}
+
+/** The longest a timer waits before the clock is read again (a phone asleep holds timers). */
+const LONGEST_WAIT_MS = 60 * 60 * 1000;
+
+/**
+ * The time, read again at the moments that change what the reminders show: the start of the next
+ * day, today's reminder time, and each return of the app to the screen.
+ */
+function useClock(reminderTime: ReminderSettings['time'] | undefined): Date {
+  const [now, setNow] = useState(() => new Date());
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        setNow(new Date());
+      }
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    const today = todayLocal(now);
+    const tomorrow = addDays(today, 1);
+    const moments = [new Date(tomorrow.year, tomorrow.month - 1, tomorrow.day).getTime()];
+    if (reminderTime) {
+      moments.push(
+        new Date(
+          today.year,
+          today.month - 1,
+          today.day,
+          reminderTime.hour,
+          reminderTime.minute,
+        ).getTime(),
+      );
+    }
+    const next = Math.min(...moments.filter((moment) => moment > now.getTime()));
+    const timer = setTimeout(
+      () => setNow(new Date()),
+      Math.min(next - now.getTime(), LONGEST_WAIT_MS),
+    );
+    return () => clearTimeout(timer);
+  }, [now, reminderTime]);
+
+  return now;
+}
+
+/** Today's taken flags, live: the calendar's answers reach the reminders as they are given. */
+function useDayFlags(store: DocumentStore, uid: string | undefined, day: CalendarDay) {
+  const key = dayKey(day);
+  const [flags, setFlags] = useState<{ key: string; flags: Flags } | undefined>(undefined);
+  useEffect(() => {
+    if (!uid) {
+      return undefined;
+    }
+    return store.watchDocument(`daily/${uid}/medicines/${key}`, {
+      next: (snapshot) => setFlags({ key, flags: flagsFrom(snapshot.data) }),
+      // Unreadable answers count as none: a reminder too many, never one missing.
+      error: () => setFlags({ key, flags: flagsFrom(undefined) }),
+    });
+  }, [store, uid, key]);
+  return flags?.key === key ? flags.flags : undefined;
+}
+
+/**
+ * The signed-in patient's reminders: plans them from the live user record, reminder settings,
+ * visits and today's answers, hands the plan to the platform whenever any of them changes (so a
+ * treatment changed in the editing screen re-plans at once), and again at each start and each
+ * return to the app, which tops up the planned window. Leaving (signing out) cancels them.
+ */
+export function ReminderProvider({ children }: { children: ReactNode }) {
+  const { store, auth } = useBackend();
+  const navigation = useNavigation();
+  const [services] = useState(() => {
+    const user = auth.currentUser;
+    return {
+      uid: user?.uid,
+      record: new UserService(store, user),
+      settings: new ReminderSettingsService(store, user),
+      visits: new VisitService(store, user),
+    };
+  });
+  const record = useUserRecord(services.record);
+  const settingsState = useReminderSettings(services.settings);
+  const visitState = useVisitData(services.visits);
+  const settings = settingsState.status === 'ready' ? settingsState.value : undefined;
+  const now = useClock(settings?.on ? settings.time : undefined);
+  const today = todayLocal(now);
+  const flags = useDayFlags(store, services.uid, today);
+  const [permission, setPermission] = useState<NotificationPermission | undefined>(undefined);
+  const [opening, setOpening] = useState<Opening | undefined>(undefined);
+
+  const treatment: TreatmentFields | undefined = useMemo(
+    () =>
+      record.status === 'ready'
+        ? {
+            type: record.user.type,
+            frequence: record.user.frequence,
+            alternancia: record.user.alternancia,
+          }
+        : undefined,
+    [record],
+  );
+  const visits = visitState.status === 'ready' ? visitState.value : undefined;
+  // Unreadable visits plan no visit reminders; the daily ones go on.
+  const visitsKnown = visitState.status !== 'waiting';
+
+  const [sync] = useState(() =>
+    latestOnly(async (plan: Reminder[]) => {
+      const allowed = await notifier.permission();
+      setPermission(allowed);
+      await notifier.sync(allowed === 'granted' ? plan : []);
+    }),
+  );
+
+  useEffect(() => {
+    // Settings that cannot be read leave whatever was scheduled as it is.
+    if (!settings || record.status === 'waiting' || !visitsKnown || flags === undefined) {
+      return;
+    }
+    sync(
+      planReminders({
+        treatment,
+        settings,
+        visits: { next: visits?.plan.nextVisit, taken: visits?.taken ?? [] },
+        answers: { [dayKey(todayLocal(now))]: flags },
+        // The plan is made for the moment it is handed over, never for a moment gone by.
+        now: new Date(),
+      }),
+    );
+  }, [sync, settings, record.status, treatment, visits, visitsKnown, flags, now]);
+
+  useEffect(() => () => sync([]), [sync]);
+
+  useEffect(
+    () =>
+      notifier.onOpen((day) => {
+        // Whatever was open on top of the frame gives way to the calendar.
+        if (navigation.canGoBack()) {
+          navigation.dispatch(StackActions.popToTop());
+        }
+        setOpening((last) => ({ day, count: (last?.count ?? 0) + 1 }));
+      }),
+    [navigation],
+  );
+
+  const reminderTimeReached =
+    settings?.on === true &&
+    compareTimes({ hour: now.getHours(), minute: now.getMinutes() }, settings.time) >= 0;
+  // A phone allowed to notify has said it already; a browser cannot count on its page being open.
+  const silent =
+    !notifier.reachesClosedApp || (permission !== undefined && permission !== 'granted');
+  const banner =
+    reminderTimeReached && silent ? medicinesOfDay(treatment, today, flags).missing : [];
+  const bannerKey = banner.join('|');
+
+  const value = useMemo(
+    () => ({ banner: bannerKey ? bannerKey.split('|') : [], visits, opening }),
+    [bannerKey, visits, opening],
+  );
+  return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
+}

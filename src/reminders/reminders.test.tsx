@@ -1,0 +1,393 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { Check } from '../auth/check';
+import type { LocalBackend } from '../backend/local';
+import type { AuthUser, DocumentData } from '../backend/types';
+import { notificationDevice } from '../test/notifications_fake';
+import { renderWithBackend, sampleRecord, signedInBackend } from '../test/render';
+
+// The sample card: Dapsona and Minociclina, alternating, started on 10/05/2024. On 12/05 (card
+// day 3) both are due, on 13/05 Dapsona alone, and so on.
+const BOTH = 'Hoje é dia de tomar Dapsona e Minociclina. Depois, marque no calendário do Tavo+.';
+const DAPSONA = 'Hoje é dia de tomar Dapsona. Depois, marque no calendário do Tavo+.';
+const both = (when: string) => `${when} Hora dos remédios: ${BOTH}`;
+const dapsona = (when: string) => `${when} Hora do remédio: ${DAPSONA}`;
+const missing = (when: string, names: string) =>
+  `${when} Falta marcar no calendário: Ainda não está marcado que você tomou ${names} hoje. ` +
+  'Se já tomou, é só marcar no calendário.';
+
+const ON = { on: true, time: '08:00', second: false, secondAfterHours: 2 };
+
+let backend: LocalBackend;
+let user: AuthUser;
+
+async function openApp(
+  options: {
+    /** A backend already set up by the case; else a new one with the sample record. */
+    backend?: LocalBackend;
+    settings?: DocumentData;
+    permission?: 'granted';
+  } = {},
+) {
+  if (!options.backend) {
+    ({ backend, user } = await signedInBackend());
+  }
+  if (options.settings) {
+    await backend.store.setDocument(`daily/${user.uid}/settings/reminders`, options.settings);
+  }
+  if (options.permission) {
+    notificationDevice.permission = options.permission;
+  }
+  await renderWithBackend(<Check />, { backend });
+  await screen.findByRole('tab', { name: 'Home' });
+}
+
+async function openTab(name: 'Calendário' | 'Perfil') {
+  await fireEvent.press(screen.getByRole('tab', { name }));
+}
+
+async function openReminderSettings() {
+  await openTab('Perfil');
+  await fireEvent.press(await screen.findByRole('button', { name: 'Lembretes' }));
+  return screen.findByRole('switch', { name: 'Lembretes' });
+}
+
+async function expectPending(expected: string[], count?: number) {
+  await waitFor(() => {
+    expect(notificationDevice.lines().slice(0, expected.length)).toEqual(expected);
+    if (count !== undefined) {
+      expect(notificationDevice.pending.size).toBe(count);
+    }
+  });
+}
+
+async function answerSim(button: string) {
+  await fireEvent.press(await screen.findByRole('button', { name: button }));
+  await screen.findByText('Você tomou a medicação?');
+  await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+  await waitFor(() => expect(screen.queryByText('Você tomou a medicação?')).toBeNull());
+}
+
+async function choose(field: string | RegExp, option: string) {
+  await fireEvent.press(screen.getByRole('button', { name: field }));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: option }));
+}
+
+const storedSettings = async () =>
+  (await backend.store.getDocument(`daily/${user.uid}/settings/reminders`)).data;
+
+let log: jest.SpyInstance;
+
+/**
+ * Fake timers all through: the frame's animations then wait for the test, and the clock starts
+ * where a case sets it (07:00 on 12/05/2024 unless said otherwise) and moves only with them.
+ */
+function startClockAt(now: Date) {
+  jest.useFakeTimers({ now });
+}
+
+beforeEach(() => {
+  notificationDevice.reset();
+  startClockAt(new Date(2024, 4, 12, 7, 0));
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('turning reminders on and off', () => {
+  it('asks for permission when turned on, then schedules the card’s days ahead', async () => {
+    await openApp();
+    const reminders = await openReminderSettings();
+    expect(notificationDevice.asked).toBe(0);
+    expect(notificationDevice.pending.size).toBe(0);
+
+    await fireEvent.press(reminders);
+
+    await expectPending([both('12/05 08:00'), dapsona('13/05 08:00'), both('14/05 08:00')], 28);
+    expect(notificationDevice.asked).toBe(1);
+    expect(await screen.findByText('Lembretes ligados.')).toBeTruthy();
+    expect(
+      screen.getByText('O celular vai avisar nos horários escolhidos, mesmo com o Tavo+ fechado.'),
+    ).toBeTruthy();
+    expect(await storedSettings()).toEqual(ON);
+    expect(screen.getByRole('switch', { name: 'Lembretes' })).toBeChecked();
+  });
+
+  it('says what happens when the patient refuses, and schedules nothing', async () => {
+    notificationDevice.answer = 'denied';
+    await openApp();
+    await fireEvent.press(await openReminderSettings());
+
+    expect(
+      await screen.findByText(
+        'O celular não deixou o Tavo+ mostrar avisos, então os lembretes não aparecem. ' +
+          'Para receber, permita as notificações do Tavo+ nos ajustes do celular. ' +
+          'Quando você abrir o Tavo+, o calendário mostra no alto os remédios do dia que ' +
+          'faltam marcar.',
+      ),
+    ).toBeTruthy();
+    expect(await screen.findByText('Lembretes ligados.')).toBeTruthy();
+    expect(await storedSettings()).toEqual(ON);
+    expect(notificationDevice.pending.size).toBe(0);
+  });
+
+  it('asks again where the phone still lets it after a first refusal', async () => {
+    notificationDevice.permission = 'denied';
+    notificationDevice.askAgain = true;
+    await openApp();
+    await fireEvent.press(await openReminderSettings());
+
+    await expectPending([both('12/05 08:00')], 28);
+    expect(notificationDevice.asked).toBe(1);
+  });
+
+  it('tops up at each start without asking again, and cancels everything when turned off', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([both('12/05 08:00')], 28);
+    expect(notificationDevice.asked).toBe(0);
+
+    await fireEvent.press(await openReminderSettings());
+
+    await expectPending([], 0);
+    expect(await screen.findByText('Lembretes desligados.')).toBeTruthy();
+    expect((await storedSettings())?.on).toBe(false);
+  });
+
+  it('moves every reminder to the time chosen', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await openReminderSettings();
+    await choose('Hora do lembrete: 08', '21');
+    await choose('Minutos do lembrete: 00', '30');
+
+    await expectPending([both('12/05 21:30'), dapsona('13/05 21:30')], 28);
+    expect(
+      screen.getByText(
+        'Todo dia às 21:30, o Tavo+ diz quais remédios da cartela tomar naquele dia.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('keeps the switch as stored and says so when the setting cannot be saved', async () => {
+    await openApp({ permission: 'granted' });
+    const reminders = await openReminderSettings();
+    jest.spyOn(backend.store, 'setDocument').mockRejectedValueOnce(new Error('offline'));
+
+    await fireEvent.press(reminders);
+
+    expect(await screen.findByText('Não foi possível salvar a alteração.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Lembretes' })).not.toBeChecked();
+    expect(notificationDevice.pending.size).toBe(0);
+  });
+});
+
+describe('the second reminder and the answers of the day', () => {
+  const second = { ...ON, second: true, secondAfterHours: 3 };
+
+  it('comes the chosen hours later, and goes once every medicine of today is answered "Sim"', async () => {
+    await openApp({ settings: second, permission: 'granted' });
+    await expectPending(
+      [
+        both('12/05 08:00'),
+        missing('12/05 11:00', 'Dapsona e Minociclina'),
+        dapsona('13/05 08:00'),
+      ],
+      56,
+    );
+
+    await openTab('Calendário');
+    await answerSim('Dapsona, não tomado');
+    await expectPending([
+      both('12/05 08:00'),
+      missing('12/05 11:00', 'Minociclina'),
+      dapsona('13/05 08:00'),
+    ]);
+
+    await answerSim('Minociclina, não tomado');
+    await expectPending([dapsona('13/05 08:00'), missing('13/05 11:00', 'Dapsona')], 54);
+  });
+
+  it('is offered only on the same day', async () => {
+    await openApp({ settings: { ...second, time: '22:00' }, permission: 'granted' });
+    await openReminderSettings();
+    expect(
+      screen.getByText(
+        'O segundo lembrete precisa ser no mesmo dia: escolha um horário mais cedo ou menos ' +
+          'horas depois.',
+      ),
+    ).toBeTruthy();
+    await expectPending([both('12/05 22:00'), dapsona('13/05 22:00')], 28);
+  });
+});
+
+describe('a change of treatment re-plans at once', () => {
+  async function openTreatmentEditing() {
+    await openTab('Perfil');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Editar Informações' }));
+    await fireEvent.press(await screen.findByRole('tab', { name: 'Tratamento' }));
+  }
+
+  it('names the medicines of a new combination', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([both('12/05 08:00')]);
+    await openTreatmentEditing();
+    await choose(/^Medicamentos/, 'Clofazimina e Dapsona');
+
+    await expectPending([
+      '12/05 08:00 Hora dos remédios: Hoje é dia de tomar Dapsona e Clofazimina. Depois, marque no calendário do Tavo+.',
+      dapsona('13/05 08:00'),
+    ]);
+  });
+
+  it('counts the alternating days from a new card start', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([both('12/05 08:00'), dapsona('13/05 08:00')]);
+    await openTreatmentEditing();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Editar data de início da cartela' }),
+    );
+    await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '11052024');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
+
+    await expectPending([dapsona('12/05 08:00'), both('13/05 08:00')], 28);
+  });
+
+  it('plans no medicine before a card that starts after the window, the visit all the same', async () => {
+    ({ backend, user } = await signedInBackend({
+      record: { ...sampleRecord, alternancia: '12/06/2024' },
+    }));
+    await backend.store.setDocument(`daily/${user.uid}/settings/visitPlan`, {
+      nextVisit: '20-05-2024',
+    });
+    await openApp({ backend, settings: ON, permission: 'granted' });
+
+    await expectPending(
+      [
+        '19/05 18:00 Amanhã tem consulta: Amanhã, 20/05, é dia de ir à unidade de saúde tomar a dose do mês.',
+        '20/05 07:00 Hoje tem consulta: Hoje é dia de ir à unidade de saúde tomar a dose do mês. Depois, marque no Tavo+.',
+      ],
+      2,
+    );
+  });
+});
+
+describe('the planned visit', () => {
+  it('is reminded the evening before and that morning, and no more once its dose is recorded', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await openTab('Calendário');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Dose na unidade de saúde' }));
+    const next = await screen.findByLabelText('Data da próxima consulta');
+    await fireEvent.changeText(next, '14052024');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salvar próxima consulta' }));
+
+    await expectPending([
+      both('12/05 08:00'),
+      '13/05 08:00 Hora do remédio: ' + DAPSONA,
+      '13/05 18:00 Amanhã tem consulta: Amanhã, 14/05, é dia de ir à unidade de saúde tomar a dose do mês.',
+      '14/05 07:00 Hoje tem consulta: Hoje é dia de ir à unidade de saúde tomar a dose do mês. Depois, marque no Tavo+.',
+    ]);
+    expect(notificationDevice.pending.size).toBe(30);
+
+    await backend.store.setDocument(`daily/${user.uid}/visits/14-05-2024`, {
+      data: '14-05-2024',
+      taken: true,
+    });
+    await waitFor(() => expect(notificationDevice.pending.size).toBe(28));
+    expect(notificationDevice.lines().some((line) => line.includes('consulta'))).toBe(false);
+  });
+});
+
+describe('a tapped reminder', () => {
+  it('opens the calendar on its day, over whatever was open', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([both('12/05 08:00')]);
+    await openReminderSettings();
+
+    await act(async () => notificationDevice.tap('tavo-daily-2024-05-12'));
+
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Calendário' })).toBeSelected());
+    expect(screen.queryByRole('switch', { name: 'Lembretes' })).toBeNull();
+    expect(screen.getByTestId('calendar.day_2024-05-12').props.accessibilityLabel).toMatch(
+      /selecionado$/,
+    );
+  });
+
+  it('of a day after the frame was made opens a calendar made anew, where that day can be picked', async () => {
+    startClockAt(new Date(2024, 4, 12, 23, 0));
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([dapsona('13/05 08:00')]);
+    const delivered = notificationDevice.response('tavo-daily-2024-05-13');
+    await act(async () => jest.advanceTimersByTime(9 * 60 * 60 * 1000));
+
+    await act(async () => notificationDevice.tap(delivered));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('calendar.day_2024-05-13').props.accessibilityLabel).toMatch(
+        /selecionado$/,
+      ),
+    );
+    expect(screen.getByRole('tab', { name: 'Calendário' })).toBeSelected();
+    expect(await screen.findByRole('button', { name: 'Dapsona, não tomado' })).toBeTruthy();
+  });
+
+  it('that started the app opens its day once the frame is there', async () => {
+    startClockAt(new Date(2024, 4, 13, 8, 0));
+    notificationDevice.pending.set('tavo-daily-2024-05-13', {
+      identifier: 'tavo-daily-2024-05-13',
+      content: { title: 'Hora do remédio', body: DAPSONA, data: { day: '2024-05-13' } },
+      trigger: { type: 'date', date: new Date(2024, 4, 13, 8, 0) },
+    });
+    notificationDevice.launchedBy = notificationDevice.response('tavo-daily-2024-05-13');
+    await openApp({ settings: ON, permission: 'granted' });
+
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Calendário' })).toBeSelected());
+    expect(notificationDevice.launchedBy).toBeNull();
+  });
+});
+
+describe('the banner on the calendar', () => {
+  const banner = () => screen.queryByTestId('reminder-banner');
+
+  it('names today’s medicines still unanswered after the reminder time where the phone may not notify', async () => {
+    startClockAt(new Date(2024, 4, 12, 9, 0));
+    notificationDevice.permission = 'denied';
+    await openApp({ settings: ON });
+    await openTab('Calendário');
+
+    await waitFor(() => expect(banner()).not.toBeNull());
+    expect(within(banner()!).getByText('Hoje falta marcar: Dapsona e Minociclina.')).toBeTruthy();
+    await answerSim('Dapsona, não tomado');
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Minociclina.')).toBeTruthy(),
+    );
+    await answerSim('Minociclina, não tomado');
+    await waitFor(() => expect(banner()).toBeNull());
+  });
+
+  it.each([
+    ['before the reminder time', new Date(2024, 4, 12, 7, 59), 'denied', ON],
+    ['where the phone notifies', new Date(2024, 4, 12, 9, 0), 'granted', ON],
+    ['with reminders off', new Date(2024, 4, 12, 9, 0), 'denied', { ...ON, on: false }],
+  ] as const)('stays away %s', async (_case, now, permission, settings) => {
+    startClockAt(now);
+    notificationDevice.permission = permission;
+    await openApp({ settings });
+    await openTab('Calendário');
+    await screen.findByRole('button', { name: 'Dapsona, não tomado' });
+    await act(async () => undefined);
+    expect(banner()).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('cancels the reminders of the patient who leaves', async () => {
+    await openApp({ settings: ON, permission: 'granted' });
+    await expectPending([both('12/05 08:00')], 28);
+    await openTab('Perfil');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Sair da conta' }));
+
+    await waitFor(() => expect(notificationDevice.pending.size).toBe(0));
+  });
+});
