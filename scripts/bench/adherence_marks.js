@@ -154,22 +154,36 @@ async function measure(page, act) {
   return page.evaluate(() => window.benchMeasured);
 }
 
-/** Writes the documents straight into the local backend's storage, under the signed-in user. */
+/**
+ * Writes the documents straight into the local backend's store of entries (IndexedDB), under the
+ * signed-in user.
+ */
 function seed(docs) {
-  const userKey = Object.keys(localStorage).find((key) => key.startsWith('tavo.local/doc/users/'));
-  const uid = userKey.split('/').pop();
-  for (const { id, data } of docs) {
-    localStorage.setItem(`tavo.local/doc/daily/${uid}/medicines/${id}`, JSON.stringify(data));
-  }
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('tavo-local-data');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const entries = request.result.transaction('entries', 'readwrite').objectStore('entries');
+      const session = entries.get('tavo.local/session');
+      session.onsuccess = () => {
+        const { uid } = JSON.parse(String(session.result));
+        for (const { id, data } of docs) {
+          entries.put(JSON.stringify(data), `tavo.local/doc/daily/${uid}/medicines/${id}`);
+        }
+        entries.transaction.oncomplete = () => resolve();
+        entries.transaction.onerror = () => reject(entries.transaction.error);
+      };
+    };
+  });
 }
 
 async function register(page, cardStart) {
   await page.getByText('Cadastre-se agora!').click();
   for (const [label, value] of [
-    ['Nome e Sobrenome', 'Maria da Silva'],
+    ['Nome', 'Maria da Silva'],
     ['Email', 'bench@example.org'],
     ['Senha', 'segredo123'],
-    ['Confirme a Senha', 'segredo123'],
+    ['Confirmar senha', 'segredo123'],
     ['Data de Nascimento', '12031985'],
     ['Peso (Kg)', '62.5'],
     ['Data de Início da Cartela', cardStart],
@@ -181,8 +195,8 @@ async function register(page, cardStart) {
     ['Selecione os medicamentos', 'Clofazimina e Ofloxacino'],
     ['Selecione a sua frequência', 'Ambos os medicamentos diariamente'],
   ]) {
-    await page.getByRole('button', { name: hint }).click();
-    await page.getByRole('menuitem', { name: choice, exact: true }).click();
+    await page.getByRole('button', { name: `: ${hint}` }).click();
+    await page.getByRole('menuitemradio', { name: choice, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Cadastrar' }).click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 60_000 });
@@ -237,7 +251,9 @@ async function calendarRun(browser, url, cpu, patient) {
       pages.push(await measure(page, () => page.getByTestId('calendar.header.leftArrow').click()));
     }
     // Day taps between two days of the month shown, where days can be picked.
-    const days = page.locator('[data-testid^="calendar.day_"][role="button"]');
+    const days = page.locator(
+      '[data-testid^="calendar.day_"][role="button"]:not([aria-disabled="true"])',
+    );
     const taps = [];
     if ((await days.count()) >= 2) {
       for (let tap = 0; tap < 9; tap += 1) {
