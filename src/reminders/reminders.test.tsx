@@ -290,10 +290,13 @@ describe('the planned visit', () => {
     ]);
     expect(notificationDevice.pending.size).toBe(30);
 
-    await backend.store.setDocument(`daily/${user.uid}/visits/14-05-2024`, {
-      data: '14-05-2024',
-      taken: true,
-    });
+    // Recorded on another device: the open visit screen and the reminders hear it as it lands.
+    await act(() =>
+      backend.store.setDocument(`daily/${user.uid}/visits/14-05-2024`, {
+        data: '14-05-2024',
+        taken: true,
+      }),
+    );
     await waitFor(() => expect(notificationDevice.pending.size).toBe(28));
     expect(notificationDevice.lines().some((line) => line.includes('consulta'))).toBe(false);
   });

@@ -58,7 +58,11 @@ export type LocalBackend = Backend & {
   sentMessages(): SentMessage[];
 };
 
-/** Memory-only data gains nothing from a slow hash; screen tests would only get slower. */
+/**
+ * Data kept in memory (tests' own, or the parts a test hands in) gains nothing from a slow hash.
+ * Screen tests would only get slower, and a sign-in that yields to the event loop while it hashes
+ * would end after the press that started it.
+ */
 const MEMORY_LOG_N = 4;
 
 function storageParts(storage: LocalBackendOptions['storage']): Required<LocalStorageParts> {
@@ -87,7 +91,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     new StoredEntries(parts.keyValue, parts.neighbours, `tavo.local/${name}`, notice);
   const store = new LocalDocumentStore(entries('documents'), new SerialQueue());
   const auth = new LocalAuthService(entries('accounts'), new SerialQueue(), {
-    logN: options.passwordCost ?? (storage === 'memory' ? MEMORY_LOG_N : DEFAULT_LOG_N),
+    logN: options.passwordCost ?? (storage === 'device' ? DEFAULT_LOG_N : MEMORY_LOG_N),
     now: options.now ?? (() => new Date()),
     onSend: debug ? announceMessage : () => undefined,
   });

@@ -13,6 +13,12 @@ let log: jest.SpyInstance;
 
 const path = (key: string) => `daily/${user.uid}/medicines/${key}`;
 const stored = async (key: string) => (await backend.store.getDocument(path(key))).data;
+/**
+ * Stores a medicine day from outside the screen, as another device would. The month's marks
+ * watch those days, so the screen takes the change in as the write lands.
+ */
+const storeDay = (key: string, fields: DocumentData) =>
+  act(() => backend.store.setDocument(path(key), fields));
 
 async function openCalendar(record: DocumentData | null = sampleRecord) {
   ({ backend, user } = await signedInBackend({ record }));
@@ -159,8 +165,8 @@ describe('CalendarPage, opened on 12/05/2024', () => {
   it('reads the stored flags of a day, a missing flag as not taken, and leaves the document', async () => {
     await openCalendar();
     const tenth = { data: '10-05-2024', remedio2: 'Minociclina', status2: true };
-    await backend.store.setDocument(path('10-05-2024'), tenth);
-    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024', status1: true });
+    await storeDay('10-05-2024', tenth);
+    await storeDay('11-05-2024', { data: '11-05-2024', status1: true });
     await tapDay('2024-05-10');
     await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
     await tapDay('2024-05-11');
@@ -170,7 +176,7 @@ describe('CalendarPage, opened on 12/05/2024', () => {
 
   it('reads a flag of another type as not taken', async () => {
     await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: 'true' });
+    await storeDay('10-05-2024', { data: '10-05-2024', status1: 'true' });
     await tapDay('2024-05-10');
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
   });
@@ -259,7 +265,7 @@ describe('CalendarPage when the store fails', () => {
 
   it('puts the second medicine back to taken when "Não" cannot be stored', async () => {
     await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status2: true });
+    await storeDay('10-05-2024', { data: '10-05-2024', status2: true });
     await tapDay('2024-05-10');
     await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
     jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
@@ -337,12 +343,12 @@ describe('CalendarPage when the store fails', () => {
 
   it('shows a day that cannot be read with its own medicines, not taken, and answers into it', async () => {
     await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), {
+    await storeDay('10-05-2024', {
       data: '10-05-2024',
       status1: true,
       status2: true,
     });
-    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024' });
+    await storeDay('11-05-2024', { data: '11-05-2024' });
     await tapDay('2024-05-10');
     await expectButtons(['Dapsona, tomado', 'Minociclina, tomado']);
 
@@ -391,8 +397,8 @@ describe('CalendarPage when the store fails', () => {
 
   it('never lets a late answer for an earlier day show on the day selected after it', async () => {
     await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
-    await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024' });
+    await storeDay('10-05-2024', { data: '10-05-2024', status1: true });
+    await storeDay('11-05-2024', { data: '11-05-2024' });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
     let release: () => void = () => undefined;
@@ -412,7 +418,7 @@ describe('CalendarPage when the store fails', () => {
 
   it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
     await openCalendar();
-    await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
+    await storeDay('10-05-2024', { data: '10-05-2024', status1: true });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
     let release: () => void = () => undefined;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser } from '../../backend/types';
@@ -60,10 +60,13 @@ describe('CalendarPage with the visits', () => {
     );
     expect(summary()).toBe('1 dose tomada na unidade\nPróxima consulta: 17/03/2025');
 
-    await backend.store.setDocument(`daily/${user.uid}/visits/17-03-2025`, {
-      data: '17-03-2025',
-      taken: true,
-    });
+    // Recorded on another device: the calendar and the reminders both hear it as it lands.
+    await act(() =>
+      backend.store.setDocument(`daily/${user.uid}/visits/17-03-2025`, {
+        data: '17-03-2025',
+        taken: true,
+      }),
+    );
 
     await waitFor(() =>
       expect(dayLabel('2025-03-17')).toMatch(/dose tomada na unidade, selecionado$/),

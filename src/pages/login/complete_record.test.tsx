@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Check } from '../../auth/check';
-import { heldCall } from '../../test/actions';
+import { heldCall, pressHeld } from '../../test/actions';
 import {
   memoryBackend,
   renderWithBackend,
@@ -97,16 +97,15 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
         }),
     );
 
-    // The press answers once the registration has ended, which the test decides.
-    const registration = fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    // The registration ends when the test lets the record's write answer.
+    const registration = await pressHeld(screen.getByRole('button', { name: 'Cadastrar' }));
     await waitFor(() => expect(backend.store.setDocument).toHaveBeenCalled());
     await screen.findByTestId('busy-indicator');
     expect(backend.auth.currentUser).not.toBeNull();
     expect(showsFrame()).toBe(false);
     expect(screen.queryByText(COMPLETE)).toBeNull();
 
-    await act(() => release());
-    await registration;
+    expect(await registration.answerWith(release)).toBe('handled');
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
   }, 20_000);
 
@@ -122,10 +121,9 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     const held = heldCall();
     jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);
 
-    const registration = fireEvent.press(screen.getByRole('button', { name: 'Cadastrar' }));
+    const registration = await pressHeld(screen.getByRole('button', { name: 'Cadastrar' }));
     await waitFor(() => expect(held.made()).toBe(true));
-    await act(() => held.fail(new Error('offline')));
-    await registration;
+    expect(await registration.answerWith(() => held.fail(new Error('offline')))).toBe('handled');
 
     expect(await screen.findByText(COMPLETE)).toBeTruthy();
     expect(screen.getByTestId('message-bar-failure')).toHaveTextContent(
