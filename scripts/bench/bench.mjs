@@ -178,10 +178,10 @@ const until = (locator) => locator.first().waitFor({ timeout: 60_000 });
 async function registerPatient(page) {
   await page.getByText('Cadastre-se agora!').click();
   const fields = [
-    ['Nome e Sobrenome', 'Maria da Silva'],
+    ['Nome', 'Maria da Silva'],
     ['Email', 'bench@example.org'],
     ['Senha', 'segredo123'],
-    ['Confirme a Senha', 'segredo123'],
+    ['Confirmar senha', 'segredo123'],
     ['Data de Nascimento', '12031985'],
     ['Peso (Kg)', '62.5'],
   ];
@@ -199,8 +199,8 @@ async function registerPatient(page) {
     ['Selecione os medicamentos', 'Clofazimina, Ofloxacino e Minociclina'],
     ['Selecione a sua frequência', 'Ambos os medicamentos diariamente'],
   ]) {
-    await page.getByRole('button', { name: hint }).click();
-    await page.getByRole('menuitem', { name: choice, exact: true }).click();
+    await page.getByRole('button', { name: `: ${hint}` }).click();
+    await page.getByRole('menuitemradio', { name: choice, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Cadastrar' }).click();
   await until(page.getByRole('tab', { name: 'Home' }));
@@ -208,20 +208,37 @@ async function registerPatient(page) {
 
 const SYMPTOMS = ['Febre', 'Náuseas', 'Dor de cabeça', 'Coceira', 'Mal-estar', 'Fadiga', 'Tremor'];
 
-/** Writes `count` symptom days, the days before today, straight into the local backend's storage. */
+/**
+ * Writes `count` symptom days, the days before today, straight into the local backend's store of
+ * entries (IndexedDB), under the signed-in user.
+ */
 function seedHistory({ count, symptoms }) {
-  const userKey = Object.keys(localStorage).find((key) => key.startsWith('tavo.local/doc/users/'));
-  const uid = userKey.split('/').pop();
-  const two = (n) => String(n).padStart(2, '0');
-  for (let back = 1; back <= count; back += 1) {
-    const day = new Date(Date.now() - back * 86_400_000);
-    const key = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
-    const sintomas = [symptoms[back % symptoms.length], symptoms[(back * 3) % symptoms.length]];
-    localStorage.setItem(
-      `tavo.local/doc/daily/${uid}/symptoms/${key}`,
-      JSON.stringify({ data: key, sintomas }),
-    );
-  }
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('tavo-local-data');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const entries = request.result.transaction('entries', 'readwrite').objectStore('entries');
+      const session = entries.get('tavo.local/session');
+      session.onsuccess = () => {
+        const { uid } = JSON.parse(String(session.result));
+        const two = (n) => String(n).padStart(2, '0');
+        for (let back = 1; back <= count; back += 1) {
+          const day = new Date(Date.now() - back * 86_400_000);
+          const key = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+          const sintomas = [
+            symptoms[back % symptoms.length],
+            symptoms[(back * 3) % symptoms.length],
+          ];
+          entries.put(
+            JSON.stringify({ data: key, sintomas }),
+            `tavo.local/doc/daily/${uid}/symptoms/${key}`,
+          );
+        }
+        entries.transaction.oncomplete = () => resolve();
+        entries.transaction.onerror = () => reject(entries.transaction.error);
+      };
+    };
+  });
 }
 
 async function typeMeasured(page, text) {
@@ -237,6 +254,9 @@ async function clearSearch(page) {
   await page.waitForTimeout(500);
 }
 
+/** Day cells that take a tap: greyed days are buttons too, but disabled. */
+const PICKABLE_DAYS = '[data-testid^="calendar.day_"][role="button"]:not([aria-disabled="true"])';
+
 async function interactions(browser, url) {
   const { context, page } = await newPage(browser, undefined);
   try {
@@ -247,10 +267,10 @@ async function interactions(browser, url) {
     // Day taps: between two days of the shown month, each tap a new selection.
     await page.getByRole('tab', { name: 'Calendário' }).click();
     await until(page.getByTestId('calendar.header.title'));
-    let days = page.locator('[data-testid^="calendar.day_"][role="button"]');
+    let days = page.locator(PICKABLE_DAYS);
     if ((await days.count()) < 3) {
       await page.getByTestId('calendar.header.leftArrow').click();
-      days = page.locator('[data-testid^="calendar.day_"][role="button"]');
+      days = page.locator(PICKABLE_DAYS);
     }
     await page.waitForTimeout(1000);
     const dayTaps = [];
