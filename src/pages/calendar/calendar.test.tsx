@@ -410,6 +410,28 @@ describe('CalendarPage when the store fails', () => {
     await expectButtons(['Dapsona, não tomado']);
   });
 
+  it('makes no day document once its patient signed out while the day was read', async () => {
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    let release: () => void = () => undefined;
+    const read = backend.store.getDocument.bind(backend.store);
+    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+      const snapshot = await read(asked);
+      return new Promise((resolve) => {
+        release = () => resolve(snapshot);
+      });
+    });
+    const write = jest.spyOn(backend.store, 'setDocument');
+    await tapDay('2024-05-10');
+    await act(async () => {
+      await backend.auth.signOut();
+      release();
+    });
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    expect(write).not.toHaveBeenCalled();
+    expect(await stored('10-05-2024')).toBeUndefined();
+  });
+
   it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
     await openCalendar();
     await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
