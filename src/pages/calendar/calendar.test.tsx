@@ -37,6 +37,19 @@ const dayLabel = (iso: string): string => day(iso).props.accessibilityLabel;
 const title = () => screen.getByTestId('calendar.header.title').props.children;
 const arrow = (name: 'Mês anterior' | 'Próximo mês') => screen.getByRole('button', { name });
 
+/** Holds the store's next read, once it has its answer, until the returned call lets it go. */
+function holdNextRead(): () => void {
+  let release: () => void = () => undefined;
+  const read = backend.store.getDocument.bind(backend.store);
+  jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+    const snapshot = await read(asked);
+    return new Promise((resolve) => {
+      release = () => resolve(snapshot);
+    });
+  });
+  return () => release();
+}
+
 async function tapDay(iso: string) {
   await fireEvent.press(day(iso));
 }
@@ -395,14 +408,7 @@ describe('CalendarPage when the store fails', () => {
     await backend.store.setDocument(path('11-05-2024'), { data: '11-05-2024' });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
+    const release = holdNextRead();
     await tapDay('2024-05-10');
     await tapDay('2024-05-11');
     await expectButtons(['Dapsona, não tomado']);
@@ -413,14 +419,7 @@ describe('CalendarPage when the store fails', () => {
   it('makes no day document once its patient signed out while the day was read', async () => {
     await openCalendar();
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
+    const release = holdNextRead();
     const write = jest.spyOn(backend.store, 'setDocument');
     await tapDay('2024-05-10');
     await act(async () => {
@@ -437,14 +436,7 @@ describe('CalendarPage when the store fails', () => {
     await backend.store.setDocument(path('10-05-2024'), { data: '10-05-2024', status1: true });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
+    const release = holdNextRead();
     await tapDay('2024-05-10');
     // Not known yet: a dialog now would ask "Sim" of a medicine already taken. The buttons show
     // and say that they wait.
