@@ -443,6 +443,10 @@ describe('CalendarPage when the store fails', () => {
     const waiting = await screen.findByRole('button', { name: 'Dapsona, carregando' });
     expect(waiting).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Minociclina, carregando' })).toBeDisabled();
+    // The buttons' names say it; their spinners are no unnamed progress bars of their own.
+    expect(
+      screen.queryAllByRole('progressbar').filter((bar) => !bar.props.accessibilityLabel),
+    ).toEqual([]);
     await fireEvent.press(waiting);
     expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
 
