@@ -37,17 +37,20 @@ const dayLabel = (iso: string): string => day(iso).props.accessibilityLabel;
 const title = () => screen.getByTestId('calendar.header.title').props.children;
 const arrow = (name: 'Mês anterior' | 'Próximo mês') => screen.getByRole('button', { name });
 
-/** Holds the store's next read, once it has its answer, until the returned call lets it go. */
-function holdNextRead(): () => void {
-  let release: () => void = () => undefined;
+/**
+ * Holds the store's next read, once it has its answer, until the returned call lets it go: with
+ * that answer, or with `failure` instead.
+ */
+function holdNextRead(): (failure?: Error) => void {
+  let release: (failure?: Error) => void = () => undefined;
   const read = backend.store.getDocument.bind(backend.store);
   jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
     const snapshot = await read(asked);
-    return new Promise((resolve) => {
-      release = () => resolve(snapshot);
+    return new Promise((resolve, reject) => {
+      release = (failure) => (failure ? reject(failure) : resolve(snapshot));
     });
   });
-  return () => release();
+  return (failure) => release(failure);
 }
 
 async function tapDay(iso: string) {
@@ -416,20 +419,28 @@ describe('CalendarPage when the store fails', () => {
     await expectButtons(['Dapsona, não tomado']);
   });
 
-  it('makes no day document once its patient signed out while the day was read', async () => {
-    await openCalendar();
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    const release = holdNextRead();
-    const write = jest.spyOn(backend.store, 'setDocument');
-    await tapDay('2024-05-10');
-    await act(async () => {
-      await backend.auth.signOut();
-      release();
-    });
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    expect(write).not.toHaveBeenCalled();
-    expect(await stored('10-05-2024')).toBeUndefined();
-  });
+  it.each([
+    ['answered that the day has no document', undefined],
+    // As Firestore refuses a read sent with nobody's sign-in.
+    ['was refused', new Error('permission-denied')],
+  ])(
+    'makes and logs nothing once its patient signed out while the day was read, which %s',
+    async (_answer, failure) => {
+      await openCalendar();
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      const release = holdNextRead();
+      const write = jest.spyOn(backend.store, 'setDocument');
+      await tapDay('2024-05-10');
+      await act(async () => {
+        await backend.auth.signOut();
+        release(failure);
+      });
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      expect(write).not.toHaveBeenCalled();
+      expect(await stored('10-05-2024')).toBeUndefined();
+      expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Erro ao carregar o dia/));
+    },
+  );
 
   it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
     await openCalendar();

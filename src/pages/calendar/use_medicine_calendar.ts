@@ -139,9 +139,12 @@ export function useMedicineCalendar(): MedicineCalendar {
       const current = generation.current;
       const stillSignedIn = () => auth.currentUser?.uid === setup.user?.uid;
       (async () => loadDayFlags(store, pathOf(day), day, stillSignedIn))()
-        // A day that cannot be read or made shows every flag false.
+        // A day that cannot be read or made shows every flag false. Once its patient signed out
+        // the day no longer matters, and the store may well refuse it for want of a sign-in.
         .catch((error: unknown) => {
-          logFailure(`carregar o dia ${dayKey(day)}`, error);
+          if (stillSignedIn()) {
+            logFailure(`carregar o dia ${dayKey(day)}`, error);
+          }
           return NO_FLAGS;
         })
         .then((stored) => {
