@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { medicineButtons, openApp, passSplash, registerPatient } from '../support/app';
+import { emulators } from '../support/backends';
 import { journey } from '../support/journey';
 
 /** A Monday; the card below was started nine days earlier, both medicines every day. */
@@ -37,27 +38,53 @@ journey(
   { clockAt: TODAY },
 );
 
-journey(
-  'reopened while the database cannot be reached: the record waits instead of reading as missing',
-  async ({ page, context }) => {
-    await openApp(page);
-    await registerPatient(page, PATIENT);
+// Firestore's cache in the browser, by the name the SDK gives it for the default app's project.
+const firestoreCache = () => `firestore/[DEFAULT]/${emulators().projectId}/main`;
 
-    const firestore = (url: URL) => url.port === '8080';
-    await context.route(firestore, (route) => route.abort('connectionrefused'));
-    const unreachable = page.waitForEvent('console', (message) =>
-      message.text().includes('Could not reach Cloud Firestore backend'),
-    );
-    await page.reload();
-    await passSplash(page);
-    await page.getByRole('tab', { name: 'Perfil' }).click();
-    // Firestore gives up on the server and answers from its cache, which holds nothing.
-    await unreachable;
-    await page.getByRole('progressbar', { name: 'Carregando' }).first().waitFor();
-    expect(await page.getByText('Nenhum usuário encontrado.').count()).toBe(0);
-
-    await context.unroute(firestore);
-    await nameOnProfile(page).waitFor({ timeout: 30_000 });
+for (const reopening of [
+  {
+    name: 'with the record on the device: the profile shows it from there',
+    cacheCleared: false,
   },
-  { clockAt: TODAY, backends: ['firebase'] },
-);
+  {
+    // As on a phone, whose Firestore cache lives in memory only.
+    name: 'with nothing of it on the device: the record waits instead of reading as missing',
+    cacheCleared: true,
+  },
+]) {
+  journey(
+    `reopened while the database cannot be reached, ${reopening.name}`,
+    async ({ page, context }) => {
+      await openApp(page);
+      await registerPatient(page, PATIENT);
+
+      const firestore = (url: URL) => url.port === '8080';
+      await context.route(firestore, (route) => route.abort('connectionrefused'));
+      if (reopening.cacheCleared) {
+        // Before the app opens it again: its opening waits for the deletion.
+        await context.addInitScript(
+          (name) => void indexedDB.deleteDatabase(name),
+          firestoreCache(),
+        );
+      }
+      const unreachable = page.waitForEvent('console', (message) =>
+        message.text().includes('Could not reach Cloud Firestore backend'),
+      );
+      await page.reload();
+      await passSplash(page);
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await unreachable;
+      if (reopening.cacheCleared) {
+        // Firestore gives up on the server and answers from its cache, which holds nothing.
+        await page.getByRole('progressbar', { name: 'Carregando' }).first().waitFor();
+      } else {
+        await nameOnProfile(page).waitFor();
+      }
+      expect(await page.getByText('Nenhum usuário encontrado.').count()).toBe(0);
+
+      await context.unroute(firestore);
+      await nameOnProfile(page).waitFor({ timeout: 30_000 });
+    },
+    { clockAt: TODAY, backends: ['firebase'] },
+  );
+}

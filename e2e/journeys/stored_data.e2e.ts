@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { currentBackendName, identityToolkit } from '../support/backends';
 import { journey } from '../support/journey';
 
 const PASSWORD = 'segredo123';
@@ -120,7 +121,8 @@ journey(
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await shown(page, 'Joana Antiga').waitFor();
   },
-  { clockAt: TODAY },
+  // It seeds what an earlier version of the local backend kept in the browser's localStorage.
+  { clockAt: TODAY, backends: ['local'] },
 );
 
 journey(
@@ -157,17 +159,35 @@ journey(
     );
     expect(aside).toContain('{"sintomas": [');
   },
-  { clockAt: TODAY },
+  // It damages an entry of the local backend's own store; Firestore's cache is no such store.
+  { clockAt: TODAY, backends: ['local'] },
 );
+
+/**
+ * Leaves the page signed in to an account whose record was never stored, as a record write that
+ * failed after the account was made leaves it.
+ */
+async function signedInWithoutRecord(page: Page, email: string) {
+  if (currentBackendName() === 'local') {
+    await registerPatient(page, { email, password: PASSWORD });
+    const uid = await signedInUid(page);
+    await changeEntries(page, { remove: [`tavo.local/doc/users/${uid}`] });
+    return;
+  }
+  await identityToolkit('signUp', { email, password: PASSWORD });
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByText('Complete seu cadastro', { exact: true }).waitFor();
+}
 
 journey(
   'a patient signed in without a record completes it before meeting the tab frame',
   async ({ page }) => {
     await openApp(page);
-    await registerPatient(page, { email: 'semcadastro@example.org', password: PASSWORD });
-    const uid = await signedInUid(page);
-    await changeEntries(page, { remove: [`tavo.local/doc/users/${uid}`] });
+    await signedInWithoutRecord(page, 'semcadastro@example.org');
 
+    // Reopened still signed in: the record is still missing, and is asked for again.
     await page.reload();
     await passSplash(page);
     await page.getByText('Complete seu cadastro', { exact: true }).waitFor();
@@ -187,6 +207,11 @@ journey(
 
     await page.getByRole('tab', { name: 'Calendário' }).click();
     await page.getByRole('button', { name: 'Dapsona, não tomado' }).waitFor();
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await shown(page, 'Maria Completa').waitFor();
+
+    await page.reload();
+    await passSplash(page);
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await shown(page, 'Maria Completa').waitFor();
   },

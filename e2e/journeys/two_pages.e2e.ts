@@ -27,6 +27,8 @@ journey(
     await second.getByRole('button', { name: 'Histórico de sintomas' }).click();
     await second.getByText('Nenhum sintoma encontrado.').waitFor();
 
+    // The page driven comes to the front: a page behind draws no frames, and clicks wait on them.
+    await page.bringToFront();
     await openProfile(page);
     await page.getByRole('button', { name: 'Editar Informações' }).click();
     await page.getByRole('tab', { name: 'Perfil' }).click();
@@ -48,6 +50,4 @@ journey(
     await second.getByRole('button', { name: 'Voltar' }).click();
     await shownText(second, 'Maria Souza').waitFor();
   },
-  // Two pages of the local backend each keep their own copy and do not hear each other's writes.
-  { backends: ['firebase'] },
 );

@@ -4,7 +4,8 @@ import { openApp, passSplash, registerPatient } from '../support/app';
 import { journey } from '../support/journey';
 
 // Two tabs of one browser share the local backend's storage; they must behave as two phones
-// on one Firebase project do.
+// on one Firebase project do. The tab a journey drives is brought to the front first: a tab
+// behind draws no frames, and the clicks wait for the page to settle.
 
 const PASSWORD = 'segredo123';
 /** Day 10 of a card started on 1 March 2025. */
@@ -23,12 +24,14 @@ async function secondTab(newPage: () => Promise<Page>): Promise<Page> {
 }
 
 async function openPersonalData(page: Page) {
+  await page.bringToFront();
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Editar Informações' }).click();
   await page.getByRole('tab', { name: 'Perfil' }).click();
 }
 
 async function saveInSheet(page: Page, editLabel: string, placeholder: string, text: string) {
+  await page.bringToFront();
   await page.getByRole('button', { name: editLabel }).click();
   await page.getByPlaceholder(placeholder).fill(text);
   await page.getByRole('button', { name: 'Salvar' }).click();
@@ -76,6 +79,7 @@ journey(
       [page, 'Dapsona'],
       [other, 'Minociclina'],
     ] as const) {
+      await tab.bringToFront();
       await tab.getByRole('tab', { name: 'Calendário' }).click();
       await tab.getByRole('button', { name: `${medicine}, não tomado` }).click();
       await tab.getByRole('button', { name: 'Sim', exact: true }).click();
@@ -101,6 +105,7 @@ journey(
     await page.getByRole('button', { name: 'Histórico de sintomas' }).click();
 
     const saveSymptom = async (tab: Page, day: string | null, symptom: string) => {
+      await tab.bringToFront();
       await tab.getByRole('tab', { name: 'Calendário' }).click();
       if (day) {
         await tab.getByTestId(`calendar.day_${day}`).click();
@@ -122,6 +127,7 @@ journey(
 );
 
 async function signOut(page: Page) {
+  await page.bringToFront();
   await page.getByRole('tab', { name: 'Perfil' }).click();
   await page.getByRole('button', { name: 'Sair da conta' }).click();
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
@@ -138,6 +144,7 @@ journey(
     await other.getByRole('tab', { name: 'Home' }).waitFor();
     await signOut(other);
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    await other.bringToFront();
     await registerPatient(other, { email: 'bia@example.org', password: PASSWORD, name: 'Bia' });
 
     for (const [email, name] of [

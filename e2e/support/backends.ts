@@ -80,6 +80,21 @@ export function emulators(): Emulators {
 /** Any key does for the emulators. */
 export const EMULATOR_API_KEY = 'demo-api-key';
 
+/** A call of the Authentication emulator's Identity Toolkit API, as the SDK would make it. */
+export async function identityToolkit(call: string, body: Record<string, string>) {
+  const address =
+    `http://${emulators().auth}/identitytoolkit.googleapis.com/v1/accounts:${call}` +
+    `?key=${EMULATOR_API_KEY}`;
+  const response = await fetch(address, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`accounts:${call}: ${response.status} ${await response.text()}`);
+  }
+}
+
 async function emptied(address: string) {
   const response = await fetch(address, { method: 'DELETE' });
   if (!response.ok) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { currentBackendName, EMULATOR_API_KEY, emulators } from './backends';
+import { currentBackendName, emulators, identityToolkit } from './backends';
 
 /**
  * The messages the app has the backend send (password reset, e-mail change), read and applied the
@@ -99,16 +99,6 @@ export async function latestMessageTo(
     throw new Error(`No ${kind} message to ${address}.`);
   }
   return message;
-}
-
-async function identityToolkit(call: string, body: Record<string, string>) {
-  const response = await fetch(
-    authEmulator(`/identitytoolkit.googleapis.com/v1/accounts:${call}?key=${EMULATOR_API_KEY}`),
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-  );
-  if (!response.ok) {
-    throw new Error(`accounts:${call}: ${response.status} ${await response.text()}`);
-  }
 }
 
 /**

@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackend } from '../backend/context';
 import { UnreadableDataNotice } from '../components/unreadable_data_notice';
@@ -8,29 +6,23 @@ import { UserService } from '../data/get_user';
 import { useUserRecord } from '../data/use_user_record';
 import { loadSignedIn, signedInPart } from '../navigation/lazy_signed_in';
 import { CompleteRecordPage } from '../pages/login/complete_record';
-import { colors } from '../theme';
 import { Auth } from './auth';
 import { RegistrationHoldProvider, type RegistrationHold } from './registration_hold';
 
 const NavBar = signedInPart('NavBar');
 
 /**
- * A signed-in patient: the tab frame once the user record is there, or, when the patient has
- * none (its write failed at registration), the form that completes it.
+ * A signed-in patient: the tab frame, or, once the patient is known to have no user record (its
+ * write failed at registration), the form that completes it. A record not read yet is the
+ * frame's to wait for, as its sections do: offline with nothing of it on the device (a phone's
+ * cache lives in memory only) the answer may not come for a long while, and the information
+ * screens work meanwhile. A record that does not read, or a stream that fails, is the frame's to
+ * show too.
  */
 function SignedIn({ uid }: { uid: string }) {
   const { store } = useBackend();
   const service = useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
   const record = useUserRecord(service);
-
-  if (record.status === 'waiting') {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
-      </View>
-    );
-  }
-  // A record that does not read, or a stream that fails, is the frame's to show.
   return record.status === 'missing' ? <CompleteRecordPage /> : <NavBar />;
 }
 
@@ -84,12 +76,3 @@ export function Check() {
     </RegistrationHoldProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});

@@ -8,8 +8,11 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { THREE_MEDICINE_COMBINATION } from '../../content/treatment_options';
+import { ReminderSettingsService } from '../../data/get_reminder_settings';
 import { SintomaService } from '../../data/get_sintoma';
 import { UserService } from '../../data/get_user';
+import { VisitService } from '../../data/get_visits';
+import { SECOND_REMINDER_HOURS } from '../../models/follow_up_models';
 import { parseRegistrationWeight } from '../../lib/weight';
 import { SintomaModel } from '../../models/sintoma_model';
 import { UserModel } from '../../models/user_model';
@@ -87,6 +90,7 @@ async function appWrites(): Promise<Write[]> {
   }
   await user.updateUserType(THREE_MEDICINE_COMBINATION);
   await user.updateUserFrequence('Ambos os medicamentos diariamente');
+  await user.updateUserTreatment('Dapsona e Minociclina', 'Um em um dia, dois no outro dia');
   await user.updateUserAlternancia('01/03/2025');
   // The calendar makes the day's document, then records each answer.
   const day = { year: 2025, month: 3, day: 5 };
@@ -103,6 +107,44 @@ async function appWrites(): Promise<Write[]> {
   const symptoms = new SintomaService(store, maria);
   await symptoms.addSintoma(new SintomaModel(DAY, ['Febre', 'Tontura']), DAY);
   await symptoms.addSintoma(new SintomaModel(DAY, []), DAY);
+  // Reminders: turned on, at the first and last minutes of a day, with every second reminder the
+  // screen offers, and turned off again.
+  const reminders = new ReminderSettingsService(store, maria);
+  for (const time of [
+    { hour: 0, minute: 0 },
+    { hour: 8, minute: 5 },
+    { hour: 23, minute: 59 },
+  ]) {
+    await reminders.save({ on: true, time, second: false, secondAfterHours: 2 });
+  }
+  for (const secondAfterHours of SECOND_REMINDER_HOURS) {
+    await reminders.save({
+      on: true,
+      time: { hour: 8, minute: 0 },
+      second: true,
+      secondAfterHours,
+    });
+  }
+  await reminders.save({
+    on: false,
+    time: { hour: 8, minute: 0 },
+    second: true,
+    secondAfterHours: 6,
+  });
+  // The visit screen: a dose recorded and taken back, the classification asked (each answer),
+  // the next visit set and cleared, with and without a classification.
+  const visits = new VisitService(store, maria);
+  const march = (dayOfMonth: number) => ({ year: 2025, month: 3, day: dayOfMonth });
+  await visits.recordVisit(march(5));
+  await visits.removeVisit(march(5));
+  await visits.recordVisit(march(5));
+  await visits.savePlan({ nextVisit: march(31) });
+  await visits.savePlan({});
+  for (const classification of ['PB', 'MB', 'unknown'] as const) {
+    await visits.savePlan({ classification });
+    await visits.savePlan({ classification, nextVisit: march(31) });
+    await visits.savePlan({ classification, nextVisit: undefined });
+  }
   return writes;
 }
 

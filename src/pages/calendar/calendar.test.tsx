@@ -43,6 +43,22 @@ const dayLabel = (iso: string): string => day(iso).props.accessibilityLabel;
 const title = () => screen.getByTestId('calendar.header.title').props.children;
 const arrow = (name: 'Mês anterior' | 'Próximo mês') => screen.getByRole('button', { name });
 
+/**
+ * Holds the store's next read, once it has its answer, until the returned call lets it go: with
+ * that answer, or with `failure` instead.
+ */
+function holdNextRead(): (failure?: Error) => void {
+  let release: (failure?: Error) => void = () => undefined;
+  const read = backend.store.getDocument.bind(backend.store);
+  jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
+    const snapshot = await read(asked);
+    return new Promise((resolve, reject) => {
+      release = (failure) => (failure ? reject(failure) : resolve(snapshot));
+    });
+  });
+  return (failure) => release(failure);
+}
+
 async function tapDay(iso: string) {
   await fireEvent.press(day(iso));
 }
@@ -401,14 +417,7 @@ describe('CalendarPage when the store fails', () => {
     await storeDay('11-05-2024', { data: '11-05-2024' });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
+    const release = holdNextRead();
     await tapDay('2024-05-10');
     await tapDay('2024-05-11');
     await expectButtons(['Dapsona, não tomado']);
@@ -416,25 +425,45 @@ describe('CalendarPage when the store fails', () => {
     await expectButtons(['Dapsona, não tomado']);
   });
 
+  it.each([
+    ['answered that the day has no document', undefined],
+    // As Firestore refuses a read sent with nobody's sign-in.
+    ['was refused', new Error('permission-denied')],
+  ])(
+    'makes and logs nothing once its patient signed out while the day was read, which %s',
+    async (_answer, failure) => {
+      await openCalendar();
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      const release = holdNextRead();
+      const write = jest.spyOn(backend.store, 'setDocument');
+      await tapDay('2024-05-10');
+      await act(async () => {
+        await backend.auth.signOut();
+        release(failure);
+      });
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      expect(write).not.toHaveBeenCalled();
+      expect(await stored('10-05-2024')).toBeUndefined();
+      expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Erro ao carregar o dia/));
+    },
+  );
+
   it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
     await openCalendar();
     await storeDay('10-05-2024', { data: '10-05-2024', status1: true });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
-    let release: () => void = () => undefined;
-    const read = backend.store.getDocument.bind(backend.store);
-    jest.spyOn(backend.store, 'getDocument').mockImplementationOnce(async (asked) => {
-      const snapshot = await read(asked);
-      return new Promise((resolve) => {
-        release = () => resolve(snapshot);
-      });
-    });
+    const release = holdNextRead();
     await tapDay('2024-05-10');
     // Not known yet: a dialog now would ask "Sim" of a medicine already taken. The buttons show
     // and say that they wait.
     const waiting = await screen.findByRole('button', { name: 'Dapsona, carregando' });
     expect(waiting).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Minociclina, carregando' })).toBeDisabled();
+    // The buttons' names say it; their spinners are no unnamed progress bars of their own.
+    expect(
+      screen.queryAllByRole('progressbar').filter((bar) => !bar.props.accessibilityLabel),
+    ).toEqual([]);
     await fireEvent.press(waiting);
     expect(screen.queryByText('Você tomou a medicação?')).toBeNull();
 

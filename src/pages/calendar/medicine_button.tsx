@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../../theme';
 
@@ -18,7 +18,9 @@ export interface MedicineButtonProps {
 /**
  * One due medicine: green with a white label when taken, white with deep purple when not. While
  * the day's flags are read it is greyed with a spinner and says so, since neither colour is
- * known yet, and it takes no tap. Memoised, so a button redraws only when its own state changes.
+ * known yet, and it takes no tap. The spinner is hidden from screen readers, as the button's name
+ * already says "carregando" (Paper's own loading spinner would be an unnamed progress bar).
+ * Memoised, so a button redraws only when its own state changes.
  */
 export const MedicineButton = memo(function MedicineButton({
   name,
@@ -32,7 +34,7 @@ export const MedicineButton = memo(function MedicineButton({
       mode="elevated"
       onPress={() => onOpen(position)}
       disabled={!ready}
-      loading={!ready}
+      icon={ready ? undefined : waitingIcon}
       buttonColor={taken ? colors.taken : colors.white}
       textColor={taken ? colors.white : colors.accent}
       style={styles.button}
@@ -45,6 +47,10 @@ export const MedicineButton = memo(function MedicineButton({
     </Button>
   );
 });
+
+function waitingIcon({ size, color }: { size: number; color: string }) {
+  return <ActivityIndicator size={size} color={color} aria-hidden />;
+}
 
 const styles = StyleSheet.create({
   button: { margin: 6, borderRadius: 14 },

@@ -24,13 +24,24 @@ import {
 /** The calendar's first day. */
 export const FIRST_DAY: CalendarDay = { year: 2024, month: 1, day: 1 };
 
-/** Makes sure the day's medicine document exists and gives its taken flags. */
-async function loadDayFlags(store: DocumentStore, path: string, day: CalendarDay): Promise<Flags> {
+/**
+ * Makes sure the day's medicine document exists and gives its taken flags. The document is made
+ * only while its owner is still signed in: one who signed out during the read (the tab frame goes
+ * with them) would have it written with nobody's sign-in, which the store's rules refuse.
+ */
+async function loadDayFlags(
+  store: DocumentStore,
+  path: string,
+  day: CalendarDay,
+  stillSignedIn: () => boolean,
+): Promise<Flags> {
   const snapshot = await store.getDocument(path);
   if (snapshot.exists) {
     return flagsFrom(snapshot.data);
   }
-  await store.setDocument(path, { data: dayKey(day) });
+  if (stillSignedIn()) {
+    await store.setDocument(path, { data: dayKey(day) });
+  }
   return NO_FLAGS;
 }
 
@@ -126,10 +137,14 @@ export function useMedicineCalendar(): MedicineCalendar {
   const showDay = useCallback(
     (day: CalendarDay) => {
       const current = generation.current;
-      (async () => loadDayFlags(store, pathOf(day), day))()
-        // A day that cannot be read or made shows every flag false.
+      const stillSignedIn = () => auth.currentUser?.uid === setup.user?.uid;
+      (async () => loadDayFlags(store, pathOf(day), day, stillSignedIn))()
+        // A day that cannot be read or made shows every flag false. Once its patient signed out
+        // the day no longer matters, and the store may well refuse it for want of a sign-in.
         .catch((error: unknown) => {
-          logFailure(`carregar o dia ${dayKey(day)}`, error);
+          if (stillSignedIn()) {
+            logFailure(`carregar o dia ${dayKey(day)}`, error);
+          }
           return NO_FLAGS;
         })
         .then((stored) => {
@@ -138,7 +153,7 @@ export function useMedicineCalendar(): MedicineCalendar {
           }
         });
     },
-    [store, pathOf],
+    [store, auth, setup.user, pathOf],
   );
 
   useEffect(() => {

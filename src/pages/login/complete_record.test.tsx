@@ -64,6 +64,21 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     });
   }, 20_000);
 
+  it('waits for a record not read yet in the frame, never on the completion page', async () => {
+    const { backend, user } = await signedInBackend();
+    // Offline with nothing of the record on the device: its first answer does not come.
+    const watch = backend.store.watchDocument.bind(backend.store);
+    jest
+      .spyOn(backend.store, 'watchDocument')
+      .mockImplementation((path, observer) =>
+        path === `users/${user.uid}` ? () => undefined : watch(path, observer),
+      );
+    await renderWithBackend(<Check />, { backend });
+
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByText(COMPLETE)).toBeNull();
+  }, 20_000);
+
   it('says so when the record cannot be stored, and lets the patient sign out', async () => {
     const { backend } = await signedInBackend({ record: null });
     await renderWithBackend(<Check />, { backend });
