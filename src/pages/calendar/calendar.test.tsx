@@ -706,6 +706,29 @@ describe('CalendarPage adherence marks', () => {
     expect(mark('2024-05-21')).toEqual([]);
   });
 
+  it('speaks each mark in its day button’s name and state, the drawn marks no stop of their own', async () => {
+    await openWithDays(MAY);
+    await line();
+    const day12 = (spoken: string) =>
+      screen.getByRole('button', { name: `domingo, 12 de Maio de 2024 ${spoken}` });
+    expect(day12('algumas doses tomadas').props.accessibilityState).toMatchObject({
+      disabled: false,
+      selected: false,
+    });
+    await tapDay('2024-05-12');
+    expect(day12('algumas doses tomadas, selecionado').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // Pictures only, on the days and in the legend, whose words a screen reader reads instead.
+    expect(screen.queryByTestId('calendar.day_2024-05-12.some')).toBeNull();
+    expect(screen.queryByTestId('calendar.day_2024-05-10.all')).toBeNull();
+    expect(
+      ['Todas as doses tomadas', 'Algumas doses tomadas', 'Nenhuma dose registrada'].map(
+        (text) => screen.getByText(text).props.children,
+      ),
+    ).toEqual(['Todas as doses tomadas', 'Algumas doses tomadas', 'Nenhuma dose registrada']);
+  });
+
   it('follows an answer on a past day at once, in its mark and in the month line', async () => {
     await openWithDays(MAY);
     expect(await line()).toHaveTextContent('Maio: 2 de 9 dias com todas as doses');
