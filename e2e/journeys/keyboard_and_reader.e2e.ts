@@ -232,11 +232,17 @@ journey(
     await expectFocusOn(page, 'Editar nome');
     await page.getByText('Maria Teclado', { exact: true }).filter({ visible: true }).waitFor();
 
-    // The gender options are a radio group whose arrows choose and save.
-    await tabTo(page, 'Masculino');
-    await page.keyboard.press('Space');
+    // The gender options are a radio group whose arrows choose and save; its one tab stop is
+    // the option chosen, and Tab goes on past the others.
+    await tabTo(page, 'Feminino');
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, 'Masculino');
     await expectAnnounced(page, 'status', 'Gênero atualizado');
     expect(await page.getByRole('radio', { name: 'Masculino' }).isChecked()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Editar peso');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Masculino');
 
     // Back from the hub gives the focus back to the row that opened it.
     await tabTo(page, 'Voltar', { backwards: true });

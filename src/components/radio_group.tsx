@@ -84,7 +84,9 @@ export function RadioGroup<Value extends string>({
           </Pressable>
         );
         return labelTaps ? (
-          <View key={option.value}>{radio}</View>
+          <View key={option.value} style={styles.holder}>
+            {radio}
+          </View>
         ) : (
           <View key={option.value} style={styles.option}>
             {radio}
@@ -98,7 +100,15 @@ export function RadioGroup<Value extends string>({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  // An option never wider than the group: a long text wraps beside its circle.
+  holder: { maxWidth: '100%' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    maxWidth: '100%',
+    paddingRight: 8,
+  },
   // The circle alone is the target; 48 points keep it large enough.
   circleOnly: {
     width: 48,
@@ -107,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.medium, fontSize: textSize(15), color: colors.text },
+  label: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(15), color: colors.text },
 });

@@ -151,7 +151,8 @@ function monthPage(report: Report, month: ReportMonth, first: boolean): Markup {
   </section>`;
 }
 
-// Sizes in em of the body's: on paper 11 pt, on the screen the reader's own font size.
+// Sizes in em of the body's: on paper 11 pt, on the screen the reader's own font size; on a
+// screen too narrow for two columns (a phone zoomed in) the patient's data goes one under another.
 const STYLE = `
 @page { size: A4; margin: 14mm; }
 * { box-sizing: border-box; }
@@ -164,7 +165,7 @@ h3 { margin: 12px 0 4px; font-size: 1.05em; }
 .period { margin: 0 0 8px; color: #424242; }
 dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; margin: 0; }
 dt { font-weight: bold; }
-dd { margin: 0; overflow-wrap: anywhere; }
+dd { margin: 0; overflow-wrap: break-word; }
 .count { font-size: 1.18em; font-weight: bold; margin: 4px 0; }
 .count::first-letter { text-transform: uppercase; }
 ul { margin: 0; padding-left: 20px; }
@@ -177,6 +178,7 @@ th { border-bottom: 1px solid #424242; }
 .toolbar button { font-size: 1.18em; padding: 10px 20px; min-height: 44px; color: #FFFFFF; background: #4527A0; border: 0; border-radius: 8px; cursor: pointer; }
 .toolbar button:focus-visible { outline: 3px solid #1C1B1F; outline-offset: 2px; }
 main { max-width: 190mm; margin: 0 auto; padding: 0 12px; }
+@media screen and (max-width: 20em) { dl { display: block; } dd { margin-bottom: 4px; } }
 @media print { body { font-size: 11pt; } .toolbar { display: none; } main { padding: 0; } .month { padding: 0; } }
 `;
 

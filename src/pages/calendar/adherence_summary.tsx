@@ -48,6 +48,12 @@ const styles = StyleSheet.create({
     columnGap: 16,
     rowGap: 4,
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontFamily: fonts.medium, fontSize: textSize(14), color: colors.textDark },
+  // A text longer than the screen is wide wraps beside its mark.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  label: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    color: colors.textDark,
+  },
 });

@@ -84,8 +84,10 @@ export function VisitSummary() {
 }
 
 const styles = StyleSheet.create({
+  // On a screen too narrow for the bell and the words side by side, the words go under it.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -96,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.accentPale,
   },
-  bannerTexts: { flex: 1, gap: 2 },
+  bannerTexts: { flexGrow: 1, flexBasis: 96, gap: 2 },
   bannerTitle: { fontFamily: fonts.bold, fontSize: textSize(17), color: colors.accent },
   bannerText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   legend: {
@@ -108,9 +110,14 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginHorizontal: 16,
   },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   legendRing: { width: 22, height: 22, borderRadius: 11 },
-  legendText: { fontFamily: fonts.medium, fontSize: textSize(14), color: colors.textDark },
+  legendText: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    color: colors.textDark,
+  },
   summary: { marginTop: 20, gap: 10 },
   summaryText: {
     marginHorizontal: 24,

@@ -222,13 +222,11 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
       </View>
 
       <SectionTitle text="Registrar dose tomada na unidade" />
-      <View style={styles.field}>
-        <DateField
-          value={doseText}
-          onChangeText={setTypedDose}
-          name={{ accessibilityLabel: 'Data da dose na unidade' }}
-        />
-      </View>
+      <DateField
+        value={doseText}
+        onChangeText={setTypedDose}
+        name={{ accessibilityLabel: 'Data da dose na unidade' }}
+      />
       <BigButton label="Registrar dose" onPress={recordDose} />
 
       <SectionTitle text="Próxima consulta" />
@@ -239,13 +237,11 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
             'última dose. Confirme a data com a unidade de saúde.'
           : ''}
       </Text>
-      <View style={styles.field}>
-        <DateField
-          value={nextText}
-          onChangeText={setTypedNext}
-          name={{ accessibilityLabel: 'Data da próxima consulta' }}
-        />
-      </View>
+      <DateField
+        value={nextText}
+        onChangeText={setTypedNext}
+        name={{ accessibilityLabel: 'Data da próxima consulta' }}
+      />
       <BigButton label="Salvar próxima consulta" onPress={saveNext} />
       {next ? (
         <View style={styles.centered}>
@@ -347,8 +343,15 @@ const styles = StyleSheet.create({
     lineHeight: textSize(23),
     color: colors.textDark,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, minHeight: 48 },
-  grow: { flex: 1 },
+  // The button goes under its text where the two do not fit side by side.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginHorizontal: 28,
+    minHeight: 48,
+  },
+  grow: { flexGrow: 1 },
   value: { fontFamily: fonts.semiBold, fontSize: textSize(17), color: colors.text },
   action: { fontFamily: fonts.bold, fontSize: textSize(16) },
   actionTarget: { minHeight: 48, minWidth: 64 },
@@ -370,5 +373,4 @@ const styles = StyleSheet.create({
     lineHeight: textSize(23),
     color: colors.text,
   },
-  field: { marginHorizontal: 24 },
 });
