@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../theme';
 import { webKeys } from './keys';
+import { pictureOnly } from './picture_only';
 
 /**
  * The drawn switch of a row, and only its picture: a track with its knob at the right when on.
@@ -11,13 +12,7 @@ import { webKeys } from './keys';
  */
 function SwitchMark({ on }: { on: boolean }) {
   return (
-    <View
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.track, on && styles.trackOn]}
-    >
+    <View pointerEvents="none" {...pictureOnly} style={[styles.track, on && styles.trackOn]}>
       <View style={[styles.knob, on && styles.knobOn]} />
     </View>
   );
