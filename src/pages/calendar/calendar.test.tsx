@@ -719,14 +719,11 @@ describe('CalendarPage adherence marks', () => {
     expect(day12('algumas doses tomadas, selecionado').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    // Pictures only, on the days and in the legend, whose words a screen reader reads instead.
-    expect(screen.queryByTestId('calendar.day_2024-05-12.some')).toBeNull();
-    expect(screen.queryByTestId('calendar.day_2024-05-10.all')).toBeNull();
-    expect(
-      ['Todas as doses tomadas', 'Algumas doses tomadas', 'Nenhuma dose registrada'].map(
-        (text) => screen.getByText(text).props.children,
-      ),
-    ).toEqual(['Todas as doses tomadas', 'Algumas doses tomadas', 'Nenhuma dose registrada']);
+    // The marks are drawn, but as pictures a screen reader passes by: the day's name says them.
+    for (const drawn of ['calendar.day_2024-05-12.some', 'calendar.day_2024-05-10.all']) {
+      expect(screen.getByTestId(drawn, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(drawn)).toBeNull();
+    }
   });
 
   it('follows an answer on a past day at once, in its mark and in the month line', async () => {
