@@ -185,7 +185,9 @@ journey(
   async ({ page }) => {
     await register(page, 'consultas@example.org', '01032025');
     await openTab(page, 'Calendário');
-    await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
+    await tabTo(page, 'Dose na unidade de saúde');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Dose na unidade', level: 1 }).waitFor();
 
     // The classification by keyboard, as in any radio group: one tab stop, Space chooses the
     // focused option, the arrows move and choose.
@@ -222,7 +224,10 @@ journey(
     await expectAccessible(page, 'the visit screen');
     await page.screenshot({ path: screenshotPath('visits.png') });
 
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    // Back by keyboard: the focus returns to the button that opened the screen.
+    await tabTo(page, 'Voltar', { backwards: true });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Dose na unidade de saúde');
     const progress = page.getByTestId('calendar-visit-progress');
     await progress.waitFor();
     expect(await progress.textContent()).toBe(
