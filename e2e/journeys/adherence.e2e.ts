@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { passSplash, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
+import { focusedName, tabTo } from '../support/keyboard';
 import { eventually } from '../support/eventually';
 import { artifactsDir, journey } from '../support/journey';
 
@@ -121,6 +123,7 @@ for (const zone of ZONES) {
       ).toBe('true');
 
       if (zone.timezoneId === 'America/Sao_Paulo') {
+        await expectAccessible(page, 'the calendar with the marks');
         mkdirSync(artifactsDir, { recursive: true });
         await page.screenshot({ path: join(artifactsDir, 'adherence-calendar.png') });
       }
@@ -157,11 +160,22 @@ journey(
     expect(await page.getByLabel('Fim do período').inputValue()).toBe('06/12/2025');
     // 1 and 2 whole; 3, 4 and 5 without an answer; 6 is today.
     await page.getByText('Dezembro de 2025: 2 de 5 dias com todas as doses').waitFor();
+    // The period by keyboard: each field named by its label, the count following what is typed.
+    await tabTo(page, 'Início do período');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('02122025');
+    await page.getByText('Dezembro de 2025: 1 de 4 dias com todas as doses').waitFor();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('01122025');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Fim do período');
+    await page.getByText('Dezembro de 2025: 2 de 5 dias com todas as doses').waitFor();
     mkdirSync(artifactsDir, { recursive: true });
+    await expectAccessible(page, 'the report screen');
     await page.screenshot({ path: join(artifactsDir, 'report-screen.png') });
 
     // The spreadsheet, downloaded by keyboard.
-    await page.getByRole('button', { name: 'Baixar planilha (CSV)' }).focus();
+    await tabTo(page, 'Baixar planilha (CSV)');
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       page.keyboard.press('Enter'),
@@ -181,11 +195,13 @@ journey(
     ]);
 
     // The print page, from the same rows, in a page of its own.
+    await tabTo(page, 'Abrir página para imprimir', { backwards: true });
     const [printPage] = await Promise.all([
       context.waitForEvent('page'),
-      page.getByRole('button', { name: 'Abrir página para imprimir' }).click(),
+      page.keyboard.press('Enter'),
     ]);
     await printPage.waitForLoadState();
+    await expectAccessible(printPage, 'the print page');
     expect(await printPage.title()).toBe('Relatório para a unidade de saúde – Maria da Silva');
     const text = (await printPage.locator('main').innerText()).replace(/\s+/g, ' ');
     expect(text).toContain('Paciente Maria da Silva Data de nascimento 12/03/1985');
@@ -204,7 +220,12 @@ journey(
         counted.printed += 1;
       };
     });
-    await printPage.getByRole('button', { name: 'Imprimir ou salvar em PDF' }).click();
+    // One heading for the document, one for each month.
+    expect(await printPage.getByRole('heading', { level: 1 }).allTextContents()).toEqual([
+      'Relatório para a unidade de saúde',
+    ]);
+    await tabTo(printPage, 'Imprimir ou salvar em PDF', { max: 3 });
+    await printPage.keyboard.press('Enter');
     expect(await printPage.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(
       1,
     );

@@ -1,11 +1,19 @@
-import type { Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { journey } from '../support/journey';
+import { artifactsDir, journey } from '../support/journey';
 import { dialogName, expectFocusOn, focusedName, focusInDialog, tabTo } from '../support/keyboard';
 
 const PASSWORD = 'segredo123';
+
+function screenshotPath(name: string): string {
+  mkdirSync(artifactsDir, { recursive: true });
+  return join(artifactsDir, name);
+}
 const TODAY = '2025-03-12T10:00:00-03:00';
 
 /**
@@ -224,11 +232,17 @@ journey(
     await expectFocusOn(page, 'Editar nome');
     await page.getByText('Maria Teclado', { exact: true }).filter({ visible: true }).waitFor();
 
-    // The gender options are a radio group whose arrows choose and save.
-    await tabTo(page, 'Masculino');
-    await page.keyboard.press('Space');
+    // The gender options are a radio group whose arrows choose and save; its one tab stop is
+    // the option chosen, and Tab goes on past the others.
+    await tabTo(page, 'Feminino');
+    await page.keyboard.press('ArrowLeft');
+    await expectFocusOn(page, 'Masculino');
     await expectAnnounced(page, 'status', 'Gênero atualizado');
     expect(await page.getByRole('radio', { name: 'Masculino' }).isChecked()).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Editar peso');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Masculino');
 
     // Back from the hub gives the focus back to the row that opened it.
     await tabTo(page, 'Voltar', { backwards: true });
@@ -322,49 +336,120 @@ journey('home and the information pages scroll from the keyboard', async ({ page
   await expectFocusOn(page, /^Sinais e Sintomas\./);
 });
 
-/** The calendar and the tab bar, every control inside the window, nothing sideways. */
+/** Whether the element lies inside the window's width: reachable without sideways scrolling. */
+async function insideWidth(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5;
+}
+
+/** Whether a text is whole: wrapped rather than cut. */
+function isWhole(element: Locator): Promise<boolean> {
+  return element.evaluate((shown) => shown.scrollWidth <= shown.clientWidth + 1);
+}
+
+/** Nothing on the page is wider than the window. */
+function noSidewaysScroll(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth <= window.innerWidth;
+  });
+}
+
+/**
+ * Reminders turned on by keyboard, so that the calendar shows its banner: the "Lembretes" screen
+ * keeps its switches and its time inside the window too.
+ */
+async function turnRemindersOn(page: Page, screen: string) {
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Lembretes' }).click();
+  const reminders = page.getByRole('switch', { name: 'Lembretes' });
+  await reminders.waitFor();
+  await reminders.focus();
+  await page.keyboard.press('Space');
+  await expectAnnounced(page, 'status', 'Lembretes ligados.');
+  for (const control of [
+    reminders,
+    page.getByRole('button', { name: 'Hora do lembrete: 08' }),
+    page.getByRole('button', { name: 'Minutos do lembrete: 00' }),
+    page.getByRole('switch', { name: 'Segundo lembrete' }),
+  ]) {
+    expect({
+      screen,
+      control: String(control),
+      reachable: await insideWidth(page, control),
+    }).toEqual({ screen, control: String(control), reachable: true });
+  }
+  expect(await noSidewaysScroll(page)).toBe(true);
+  await expectAccessible(page, `${screen}: reminders`);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+/**
+ * The calendar with its reminder banner, adherence marks and month line, and the tab bar:
+ * every control inside the window, every text whole, nothing sideways.
+ */
 async function expectCalendarReachable(page: Page, screen: string) {
   await page.getByRole('tab', { name: 'Calendário' }).click();
   const title = page.getByRole('heading', { name: 'Março de 2025' });
   await title.waitFor();
-  const inWindow = async (name: string, role: 'button' | 'tab') => {
-    const box = await page.getByRole(role, { name, exact: true }).boundingBox();
-    const width = page.viewportSize()?.width ?? 0;
-    return box !== null && box.x >= 0 && box.x + box.width <= width + 0.5;
-  };
+  const reachable = async (element: Locator, name: string) =>
+    expect({ screen, name, reachable: await insideWidth(page, element) }).toEqual({
+      screen,
+      name,
+      reachable: true,
+    });
   for (const tab of ['Home', 'Info', 'Calendário', 'Perfil']) {
-    expect({ screen, tab, reachable: await inWindow(tab, 'tab') }).toEqual({
-      screen,
-      tab,
-      reachable: true,
-    });
+    await reachable(page.getByRole('tab', { name: tab, exact: true }), tab);
   }
-  for (const arrow of ['Mês anterior', 'Próximo mês']) {
-    expect({ screen, arrow, reachable: await inWindow(arrow, 'button') }).toEqual({
-      screen,
-      arrow,
-      reachable: true,
-    });
+  for (const button of [
+    'Mês anterior',
+    'Próximo mês',
+    'Dapsona, não tomado',
+    'Registrar Sintomas',
+    'Dose na unidade de saúde',
+  ]) {
+    await reachable(page.getByRole('button', { name: button, exact: true }), button);
   }
-  // The month title is whole: it wraps instead of being cut.
-  expect(await title.evaluate((element) => element.scrollWidth <= element.clientWidth + 1)).toBe(
-    true,
-  );
-  expect(
-    await page.evaluate(() => {
-      const root = document.scrollingElement ?? document.documentElement;
-      return root.scrollWidth <= window.innerWidth;
-    }),
-  ).toBe(true);
+  // A past day of the card with its mark, the banner and the month's line, all whole.
+  const marked = page.getByTestId('calendar.day_2025-03-11');
+  expect(await marked.getAttribute('aria-label')).toMatch(/nenhuma dose registrada$/);
+  await reachable(marked, 'a marked day');
+  await reachable(page.getByTestId('calendar.day_2025-03-11.none'), 'its mark');
+  const banner = page.getByTestId('reminder-banner');
+  await reachable(banner, 'the reminder banner');
+  const line = page.getByTestId('adherence-month-line');
+  expect(await line.textContent()).toBe('Março: 0 de 11 dias com todas as doses');
+  await reachable(line, 'the month line');
+  for (const [name, text] of [
+    ['the month title', title],
+    ['the month line', line],
+  ] as const) {
+    expect({ screen, name, whole: await isWhole(text) }).toEqual({ screen, name, whole: true });
+  }
+  expect(await noSidewaysScroll(page)).toBe(true);
   await expectAccessible(page, screen);
+}
+
+/**
+ * A patient whose card started on 01/03/2025, with the calendar made after the registration and
+ * the reminders on: on 12/03 the days before are marked and the banner names today's medicines.
+ */
+async function markedPatient(page: Page, email: string, screen: string) {
+  await openApp(page);
+  await registerPatient(page, { email, password: PASSWORD });
+  // The calendar reads the record once, when made: after registration it is made anew.
+  await page.reload();
+  await passSplash(page);
+  await turnRemindersOn(page, screen);
 }
 
 journey(
   'at 200 % zoom the calendar and the tab bar keep every control on the screen',
   async ({ page }) => {
-    await openApp(page);
-    await registerPatient(page, { email: 'zoom@example.org', password: PASSWORD });
+    await markedPatient(page, 'zoom@example.org', 'at 200 % zoom');
     await expectCalendarReachable(page, 'the calendar at 200 % zoom');
+    await page.screenshot({ path: screenshotPath('calendar-marks-zoom-200.png'), fullPage: true });
   },
   // A 412-point-wide phone browser zoomed to 200 % lays the page out 206 points wide.
   { clockAt: TODAY, viewport: { width: 206, height: 430 } },
@@ -385,6 +470,9 @@ journey(
       );
     expect(size).toBeGreaterThanOrEqual(32);
     await registerPatient(page, { email: 'letra@example.org', password: PASSWORD });
+    await page.reload();
+    await passSplash(page);
+    await turnRemindersOn(page, 'at 200 % font size');
     await expectCalendarReachable(page, 'the calendar at 200 % font size');
   },
   { clockAt: TODAY },

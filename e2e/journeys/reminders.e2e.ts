@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
+import { expectAccessible } from '../support/axe';
+import { expectFocusOn, focusedName, tabTo } from '../support/keyboard';
 import { artifactsDir, journey } from '../support/journey';
 
 const PASSWORD = 'segredo123';
@@ -85,17 +87,34 @@ journey(
     // Card started on 10/03/2025: today, 12/03, is card day 3, both medicines.
     await register(page, 'lembretes@example.org', '10032025');
     await openReminders(page);
+    await expectAccessible(page, 'reminders, off');
     await page.screenshot({ path: screenshotPath('reminders-off.png') });
 
-    // Keyboard only: the switch takes the focus and Space turns it on.
+    // Keyboard only: Tab walks to the switch and Space turns it on.
     const reminders = page.getByRole('switch', { name: 'Lembretes' });
-    await reminders.focus();
+    await tabTo(page, 'Lembretes');
+    expect(await reminders.getAttribute('aria-checked')).toBe('false');
     await page.keyboard.press('Space');
     await shownText(page, 'Lembretes ligados.').waitFor();
     expect(await reminders.getAttribute('aria-checked')).toBe('true');
+    // The time and the second reminder by keyboard as well: the hour's menu, then its switch.
+    await tabTo(page, 'Hora do lembrete: 08');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu', { name: 'Hora do lembrete' }).waitFor();
+    await expectFocusOn(page, /^\d\d$/);
+    await page.keyboard.press('Escape');
+    await expectFocusOn(page, 'Hora do lembrete: 08');
+    await tabTo(page, 'Segundo lembrete');
+    await page.keyboard.press('Space');
+    expect(
+      await page.getByRole('switch', { name: 'Segundo lembrete' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Quanto tempo depois: 2 horas depois');
     await page
       .getByText('O navegador não vai mostrar avisos do Tavo+.', { exact: false })
       .waitFor();
+    await expectAccessible(page, 'reminders, on');
     await page.screenshot({ path: screenshotPath('reminders-on-refused.png') });
 
     await page.getByRole('button', { name: 'Voltar' }).click();
@@ -104,6 +123,7 @@ journey(
     expect(await banner(page).getAttribute('aria-label')).toBe(
       'Lembrete. Hoje falta marcar: Dapsona e Minociclina.',
     );
+    await expectAccessible(page, 'the calendar with the banner');
     await page.screenshot({ path: screenshotPath('calendar-banner.png') });
 
     // A new start keeps the reminders on; the answers of the day take the names away.
@@ -165,18 +185,32 @@ journey(
   async ({ page }) => {
     await register(page, 'consultas@example.org', '01032025');
     await openTab(page, 'Calendário');
-    await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
+    await tabTo(page, 'Dose na unidade de saúde');
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: 'Dose na unidade', level: 1 }).waitFor();
 
-    // The classification by keyboard: Space chooses the focused option, as in any radio group.
-    const paucibacillary = page.getByRole('radio', { name: 'Paucibacilar (PB)' });
-    await paucibacillary.focus();
+    // The classification by keyboard, as in any radio group: one tab stop, Space chooses the
+    // focused option, the arrows move and choose.
+    const radio = (name: string) => page.getByRole('radio', { name });
+    await tabTo(page, 'Paucibacilar (PB)');
     await page.keyboard.press('Space');
     await shownText(page, 'Classificação salva.').waitFor();
     await shownText(page, '0 de 6 doses tomadas na unidade').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expectFocusOn(page, 'Multibacilar (MB)');
+    await shownText(page, '0 de 12 doses tomadas na unidade').waitFor();
+    await page.keyboard.press('ArrowUp');
+    await expectFocusOn(page, 'Paucibacilar (PB)');
+    await shownText(page, '0 de 6 doses tomadas na unidade').waitFor();
+    expect(await radio('Paucibacilar (PB)').isChecked()).toBe(true);
+    expect(await radio('Multibacilar (MB)').isChecked()).toBe(false);
 
-    // The dose date starts as today.
+    // The dose date starts as today; Tab leaves the group for it, then the button records it.
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Data da dose na unidade');
     expect(await page.getByLabel('Data da dose na unidade').inputValue()).toBe('03/03/2025');
-    await page.getByRole('button', { name: 'Registrar dose' }).click();
+    await tabTo(page, 'Registrar dose');
+    await page.keyboard.press('Enter');
     await shownText(page, 'Dose registrada.').waitFor();
     await shownText(page, '1 de 6 doses tomadas na unidade').waitFor();
     await page
@@ -184,11 +218,16 @@ journey(
       .waitFor();
     // 28 days after the dose is proposed; saving it plans the visit.
     expect(await page.getByLabel('Data da próxima consulta').inputValue()).toBe('31/03/2025');
-    await page.getByRole('button', { name: 'Salvar próxima consulta' }).click();
+    await tabTo(page, 'Salvar próxima consulta');
+    await page.keyboard.press('Enter');
     await shownText(page, 'Próxima consulta marcada.').waitFor();
+    await expectAccessible(page, 'the visit screen');
     await page.screenshot({ path: screenshotPath('visits.png') });
 
-    await page.getByRole('button', { name: 'Voltar' }).click();
+    // Back by keyboard: the focus returns to the button that opened the screen.
+    await tabTo(page, 'Voltar', { backwards: true });
+    await page.keyboard.press('Enter');
+    await expectFocusOn(page, 'Dose na unidade de saúde');
     const progress = page.getByTestId('calendar-visit-progress');
     await progress.waitFor();
     expect(await progress.textContent()).toBe(
@@ -200,6 +239,7 @@ journey(
     expect(await page.getByTestId('calendar.day_2025-03-31').getAttribute('aria-label')).toMatch(
       /consulta marcada, indisponível$/,
     );
+    await expectAccessible(page, 'the calendar with the visits');
     await page.screenshot({ path: screenshotPath('calendar-visits.png') });
 
     await page.reload();

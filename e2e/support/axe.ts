@@ -43,7 +43,9 @@ async function settled(page: Page): Promise<void> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
   if (!(await page.evaluate(() => window.axe !== undefined))) {
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated by the browser's debugging protocol rather than added as a script, which the
+    // content policy of a page such as the report's print page would refuse to run.
+    await page.evaluate(`${axeSource}\n;undefined`);
   }
   const results = await page.evaluate(
     (tags) => window.axe!.run(document, { runOnly: { type: 'tag', values: tags } }),

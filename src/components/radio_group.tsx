@@ -6,9 +6,9 @@ import { colors, fonts, textSize } from '../theme';
 import { webKeys } from './keys';
 import { RadioMark } from './radio_mark';
 
-export interface RadioOption {
+export interface RadioOption<Value extends string = string> {
   label: string;
-  value: string;
+  value: Value;
 }
 
 /**
@@ -18,7 +18,7 @@ export interface RadioOption {
  *
  * `labelTaps` false leaves the text beside the circle as text: only the circle takes a tap.
  */
-export function RadioGroup({
+export function RadioGroup<Value extends string>({
   name,
   labelledBy,
   options,
@@ -30,10 +30,10 @@ export function RadioGroup({
   name: string;
   /** The id of the visible text that names the group, where there is one. */
   labelledBy?: string;
-  options: readonly RadioOption[];
+  options: readonly RadioOption<Value>[];
   /** The chosen option's value; none chosen when it matches no option. */
   value: string | undefined;
-  onSelect: (value: string) => void;
+  onSelect: (value: Value) => void;
   labelTaps?: boolean;
 }) {
   const radios = useRef<(View | null)[]>([]);
@@ -66,6 +66,8 @@ export function RadioGroup({
             // Browsers learn the state only from this attribute.
             aria-checked={checked}
             focusable={index === tabStop}
+            // react-native-web's pressable takes its tab stop from this alone, not `focusable`.
+            tabIndex={index === tabStop ? 0 : -1}
             onPress={() => onSelect(option.value)}
             {...webKeys({
               ' ': () => onSelect(option.value),
@@ -82,7 +84,9 @@ export function RadioGroup({
           </Pressable>
         );
         return labelTaps ? (
-          <View key={option.value}>{radio}</View>
+          <View key={option.value} style={styles.holder}>
+            {radio}
+          </View>
         ) : (
           <View key={option.value} style={styles.option}>
             {radio}
@@ -96,7 +100,15 @@ export function RadioGroup({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: 16, columnGap: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  // An option never wider than the group: a long text wraps beside its circle.
+  holder: { maxWidth: '100%' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    maxWidth: '100%',
+    paddingRight: 8,
+  },
   // The circle alone is the target; 48 points keep it large enough.
   circleOnly: {
     width: 48,
@@ -105,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fonts.medium, fontSize: textSize(15), color: colors.text },
+  label: { flexShrink: 1, fontFamily: fonts.medium, fontSize: textSize(15), color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
+import { pictureOnly } from './picture_only';
 
 /**
  * The drawn circle of a single-choice option, and only its picture: the control around it takes
@@ -10,9 +11,7 @@ export function RadioMark({ checked }: { checked: boolean }) {
   return (
     <View
       pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...pictureOnly}
       style={[styles.ring, checked && styles.ringChecked]}
     >
       {checked ? <View style={styles.dot} /> : null}

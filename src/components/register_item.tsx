@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../theme';
+import { headingProps } from './heading';
 
 /**
  * The label line above a form field. It is the field's label, not a heading: `nativeID` lets
@@ -11,6 +12,19 @@ import { colors, fonts, textSize } from '../theme';
 export function TitleFormItem({ text, nativeID }: { text: string; nativeID?: string }) {
   return (
     <Text style={styles.title} nativeID={nativeID}>
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * The title of a part of a form that is not one field's label (a group of fields, a summary):
+ * drawn as the label lines are, and a heading below the screen's title, so a screen reader can
+ * move from part to part. `nativeID` lets a group name itself by it.
+ */
+export function SectionTitle({ text, nativeID }: { text: string; nativeID?: string }) {
+  return (
+    <Text style={styles.title} nativeID={nativeID} {...headingProps(2)}>
       {text}
     </Text>
   );

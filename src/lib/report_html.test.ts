@@ -61,6 +61,12 @@ describe('reportHtml', () => {
       expect(month).toContain('Frequência Um em um dia, dois no outro dia');
       expect(month).toContain('Início da cartela 30/11/2025');
     }
+    // The title heads the document once; each month is a heading of its own under it.
+    expect(page.match(/<h1>[^<]*<\/h1>/g)).toEqual(['<h1>Relatório para a unidade de saúde</h1>']);
+    expect(page.match(/<h2>[^<]*<\/h2>/g)).toEqual([
+      '<h2>Novembro de 2025</h2>',
+      '<h2>Dezembro de 2025</h2>',
+    ]);
     // 30/11: card day 1, nothing taken.
     expect(months[0]).toContain('Novembro de 2025 0 de 1 dia com todas as doses');
     expect(months[0]).toContain('Dia Previsto Tomado 30/11/2025 Dapsona, Minociclina — Doses');

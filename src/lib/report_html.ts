@@ -92,10 +92,15 @@ function list(items: Markup[], empty: string): Markup {
     : html`<p class="empty">${empty}</p>`;
 }
 
-function patientBlock(report: Report): Markup {
+/**
+ * The patient's block at the top of each month's page. The title is the document's heading on
+ * the first page only; the later pages repeat it for the paper, not as headings of their own.
+ */
+function patientBlock(report: Report, first: boolean): Markup {
   const { patient, period, madeOn } = report;
+  const title = first ? html`<h1>${REPORT_TITLE}</h1>` : html`<p class="title">${REPORT_TITLE}</p>`;
   return html`<header>
-    <h1>${REPORT_TITLE}</h1>
+    ${title}
     <p class="period">
       Período: ${formatDisplayDate(period.from)} a ${formatDisplayDate(period.to)} · feito em
       ${formatDisplayDate(madeOn)}
@@ -115,7 +120,7 @@ function patientBlock(report: Report): Markup {
   </header>`;
 }
 
-function monthPage(report: Report, month: ReportMonth): Markup {
+function monthPage(report: Report, month: ReportMonth, first: boolean): Markup {
   const other =
     month.otherTreatment.length > 0
       ? html`<p>
@@ -124,7 +129,7 @@ function monthPage(report: Report, month: ReportMonth): Markup {
         </p>`
       : html``;
   return html`<section class="month">
-    ${patientBlock(report)}
+    ${patientBlock(report, first)}
     <h2>${monthTitle(month.month)}</h2>
     <p class="count">${adherenceCountText(month.count)}</p>
     ${other}
@@ -146,31 +151,35 @@ function monthPage(report: Report, month: ReportMonth): Markup {
   </section>`;
 }
 
+// Sizes in em of the body's: on paper 11 pt, on the screen the reader's own font size; on a
+// screen too narrow for two columns (a phone zoomed in) the patient's data goes one under another.
 const STYLE = `
 @page { size: A4; margin: 14mm; }
 * { box-sizing: border-box; }
-body { margin: 0; font-family: Helvetica, Arial, sans-serif; font-size: 11pt; line-height: 1.4; color: #1C1B1F; }
+body { margin: 0; font-family: Helvetica, Arial, sans-serif; font-size: 100%; line-height: 1.4; color: #1C1B1F; }
 .month { padding: 8mm 0; break-after: page; page-break-after: always; }
 .month:last-of-type { break-after: auto; page-break-after: auto; }
-h1 { margin: 0 0 4px; font-size: 16pt; color: #4527A0; }
-h2 { margin: 14px 0 4px; font-size: 14pt; color: #4527A0; border-bottom: 2px solid #4527A0; }
-h3 { margin: 12px 0 4px; font-size: 11.5pt; }
+h1, .title { margin: 0 0 4px; font-size: 1.45em; font-weight: bold; color: #4527A0; }
+h2 { margin: 14px 0 4px; font-size: 1.27em; color: #4527A0; border-bottom: 2px solid #4527A0; }
+h3 { margin: 12px 0 4px; font-size: 1.05em; }
 .period { margin: 0 0 8px; color: #424242; }
 dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; margin: 0; }
 dt { font-weight: bold; }
-dd { margin: 0; }
-.count { font-size: 13pt; font-weight: bold; margin: 4px 0; }
+dd { margin: 0; overflow-wrap: break-word; }
+.count { font-size: 1.18em; font-weight: bold; margin: 4px 0; }
 .count::first-letter { text-transform: uppercase; }
 ul { margin: 0; padding-left: 20px; }
 .empty { margin: 0; color: #424242; }
-table { border-collapse: collapse; width: 100%; font-size: 10pt; }
+table { border-collapse: collapse; width: 100%; font-size: 0.91em; }
 th, td { text-align: left; padding: 1px 8px 1px 0; border-bottom: 1px solid #E0E0E0; }
 th { border-bottom: 1px solid #424242; }
-.note { margin-top: 16px; font-size: 9pt; color: #424242; }
+.note { margin-top: 16px; font-size: 0.82em; color: #424242; }
 .toolbar { position: sticky; top: 0; padding: 12px; background: #EDE7F6; text-align: center; }
-.toolbar button { font-size: 13pt; padding: 10px 20px; min-height: 44px; color: #FFFFFF; background: #4527A0; border: 0; border-radius: 8px; cursor: pointer; }
+.toolbar button { font-size: 1.18em; padding: 10px 20px; min-height: 44px; color: #FFFFFF; background: #4527A0; border: 0; border-radius: 8px; cursor: pointer; }
+.toolbar button:focus-visible { outline: 3px solid #1C1B1F; outline-offset: 2px; }
 main { max-width: 190mm; margin: 0 auto; padding: 0 12px; }
-@media print { .toolbar { display: none; } main { padding: 0; } .month { padding: 0; } }
+@media screen and (max-width: 20em) { dl { display: block; } dd { margin-bottom: 4px; } }
+@media print { body { font-size: 11pt; } .toolbar { display: none; } main { padding: 0; } .month { padding: 0; } }
 `;
 
 /** The print button's one script; the page's policy lets only this text run, by its digest. */
@@ -213,7 +222,9 @@ export function reportHtml(report: Report, { printButton }: { printButton: boole
       </head>
       <body>
         ${toolbar}
-        <main>${reportMonths(report.rows).map((month) => monthPage(report, month))}</main>
+        <main>
+          ${reportMonths(report.rows).map((month, index) => monthPage(report, month, index === 0))}
+        </main>
         ${script}
       </body>
     </html> `.text;

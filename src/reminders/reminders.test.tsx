@@ -183,6 +183,44 @@ describe('turning reminders on and off', () => {
   });
 });
 
+describe('the Lembretes screen for a screen reader', () => {
+  const switches = () =>
+    screen.getAllByRole('switch').map((row) => ({
+      name: row.props.accessibilityLabel,
+      checked: row.props.accessibilityState.checked,
+    }));
+
+  it('has one named switch per setting with its state, its parts under headings, its fields named', async () => {
+    await openApp({ settings: { ...ON, second: true }, permission: 'granted' });
+    await openReminderSettings();
+    expect(switches()).toEqual([
+      { name: 'Lembretes', checked: true },
+      { name: 'Segundo lembrete', checked: true },
+    ]);
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Lembretes',
+      'Horário do lembrete',
+      'Consulta na unidade de saúde',
+    ]);
+    for (const field of [
+      'Hora do lembrete: 08',
+      'Minutos do lembrete: 00',
+      'Quanto tempo depois: 2 horas depois',
+    ]) {
+      expect(screen.getByRole('button', { name: field })).toBeTruthy();
+    }
+
+    await fireEvent.press(screen.getByRole('switch', { name: 'Segundo lembrete' }));
+    expect(switches()).toEqual([
+      { name: 'Lembretes', checked: true },
+      { name: 'Segundo lembrete', checked: false },
+    ]);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Lembretes' }));
+    expect(switches()).toEqual([{ name: 'Lembretes', checked: false }]);
+    expect(await screen.findByText('Lembretes desligados.')).toBeTruthy();
+  });
+});
+
 describe('the second reminder and the answers of the day', () => {
   const second = { ...ON, second: true, secondAfterHours: 3 };
 

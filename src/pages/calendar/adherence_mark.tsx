@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AdherenceMark as Mark } from '../../lib/adherence';
 import { adherenceColors, colors } from '../../theme';
+import { pictureOnly } from '../../components/picture_only';
 
 /**
  * The picture of a day's adherence, told apart by shape as well as colour: a filled disc with a
@@ -24,9 +25,7 @@ export function AdherenceMark({
   const stroke = Math.max(2, size / 8);
   return (
     <View
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
+      {...pictureOnly}
       testID={testID}
       style={[
         styles.rim,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ADHERENCE_LABELS, type AdherenceMark as Mark } from '../../lib/adherence';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { AdherenceMark } from './adherence_mark';
 
 const LEGEND: readonly Mark[] = ['all', 'some', 'none'];
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   line: {
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: textSize(17),
     color: colors.text,
   },
   legend: {
@@ -48,6 +48,12 @@ const styles = StyleSheet.create({
     columnGap: 16,
     rowGap: 4,
   },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark },
+  // A text longer than the screen is wide wraps beside its mark.
+  item: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
+  label: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    color: colors.textDark,
+  },
 });

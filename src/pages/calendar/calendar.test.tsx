@@ -741,6 +741,26 @@ describe('CalendarPage adherence marks', () => {
     expect(mark('2024-05-21')).toEqual([]);
   });
 
+  it('speaks each mark in its day button’s name and state, the drawn marks no stop of their own', async () => {
+    await openWithDays(MAY);
+    await line();
+    const day12 = (spoken: string) =>
+      screen.getByRole('button', { name: `domingo, 12 de Maio de 2024 ${spoken}` });
+    expect(day12('algumas doses tomadas').props.accessibilityState).toMatchObject({
+      disabled: false,
+      selected: false,
+    });
+    await tapDay('2024-05-12');
+    expect(day12('algumas doses tomadas, selecionado').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // The marks are drawn, but as pictures a screen reader passes by: the day's name says them.
+    for (const drawn of ['calendar.day_2024-05-12.some', 'calendar.day_2024-05-10.all']) {
+      expect(screen.getByTestId(drawn, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId(drawn)).toBeNull();
+    }
+  });
+
   it('follows an answer on a past day at once, in its mark and in the month line', async () => {
     await openWithDays(MAY);
     expect(await line()).toHaveTextContent('Maio: 2 de 9 dias com todas as doses');

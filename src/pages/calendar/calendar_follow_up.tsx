@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
+import { Icon } from '../../components/icon';
 import { formatDisplayDate, todayLocal } from '../../lib/dates';
 import { joinNames } from '../../lib/reminder_plan';
 import { visitProgress } from '../../lib/visit_progress';
 import { useReminders } from '../../reminders/reminder_provider';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import {
   PLANNED_VISIT_LABEL,
   plannedVisitRing,
@@ -25,13 +25,16 @@ export function ReminderBanner() {
   }
   const text = `Hoje falta marcar: ${joinNames(banner)}.`;
   return (
+    // One stop for a screen reader, named with all it says; in a browser a named region, which
+    // a name is allowed on, with the bell a picture only.
     <View
       style={styles.banner}
       accessible
+      accessibilityRole="summary"
       accessibilityLabel={`Lembrete. ${text}`}
       testID="reminder-banner"
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.accent} />
+      <Icon name="bell-outline" size={26} color={colors.accent} />
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle}>Lembrete</Text>
         <Text style={styles.bannerText}>{text}</Text>
@@ -81,8 +84,10 @@ export function VisitSummary() {
 }
 
 const styles = StyleSheet.create({
+  // On a screen too narrow for the bell and the words side by side, the words go under it.
   banner: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -93,9 +98,9 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.accentPale,
   },
-  bannerTexts: { flex: 1, gap: 2 },
-  bannerTitle: { fontFamily: fonts.bold, fontSize: 17, color: colors.accent },
-  bannerText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
+  bannerTexts: { flexGrow: 1, flexBasis: 96, gap: 2 },
+  bannerTitle: { fontFamily: fonts.bold, fontSize: textSize(17), color: colors.accent },
+  bannerText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   legend: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -105,16 +110,21 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginHorizontal: 16,
   },
-  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
   legendRing: { width: 22, height: 22, borderRadius: 11 },
-  legendText: { fontFamily: fonts.medium, fontSize: 14, color: colors.textDark },
+  legendText: {
+    flexShrink: 1,
+    fontFamily: fonts.medium,
+    fontSize: textSize(14),
+    color: colors.textDark,
+  },
   summary: { marginTop: 20, gap: 10 },
   summaryText: {
     marginHorizontal: 24,
     textAlign: 'center',
     fontFamily: fonts.semiBold,
-    fontSize: 16,
-    lineHeight: 23,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
     color: colors.text,
   },
 });

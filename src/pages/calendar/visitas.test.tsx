@@ -51,15 +51,34 @@ describe('VisitasPage: the classification', () => {
     expect(
       screen.getByText('Prazo: tomar as 12 doses até 03/08/2026 (18 meses depois da primeira).'),
     ).toBeTruthy();
-    expect(screen.queryByRole('radio', { name: 'Multibacilar (MB)' })).toBeNull();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Alterar classificação' }));
+    // The question stays while the patient is on it, the answer checked.
     expect(radio('Multibacilar (MB)')).toBeChecked();
     await fireEvent.press(radio('Não sei'));
 
     await waitFor(() => expect(progress()).toBe('1 dose tomada na unidade'));
     expect(screen.queryByText(/^Prazo/)).toBeNull();
     expect(await storedPlan()).toEqual({ classification: 'unknown' });
+  });
+
+  it('is one radio group named "Classificação": each option a radio with its state, one tab stop', async () => {
+    await openVisits({ plan: { classification: 'MB' } });
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByText('Multibacilar (MB)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Alterar classificação' }));
+
+    expect(screen.getByLabelText('Classificação').props.accessibilityRole).toBe('radiogroup');
+    expect(screen.getByRole('header', { name: 'Classificação' })).toBeTruthy();
+    expect(
+      screen.getAllByRole('radio').map((option) => ({
+        name: option.props.accessibilityLabel,
+        checked: option.props.accessibilityState.checked,
+        tabStop: option.props.focusable,
+      })),
+    ).toEqual([
+      { name: 'Paucibacilar (PB)', checked: false, tabStop: false },
+      { name: 'Multibacilar (MB)', checked: true, tabStop: true },
+      { name: 'Não sei', checked: false, tabStop: false },
+    ]);
   });
 
   it('keeps the next visit when the classification changes', async () => {

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useId, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
@@ -7,9 +7,8 @@ import { BigButton } from '../../components/button';
 import { DateField } from '../../components/date_field';
 import { AlertDialog } from '../../components/modal_dialog';
 import { useMessageBar } from '../../components/message_bar';
-import { RadioMark } from '../../components/radio_mark';
-import { spaceKeyPress } from '../../components/space_key';
-import { TitleFormItem } from '../../components/register_item';
+import { RadioGroup, type RadioOption } from '../../components/radio_group';
+import { SectionTitle } from '../../components/register_item';
 import { VisitService } from '../../data/get_visits';
 import { useVisitData, type VisitData } from '../../data/use_follow_up';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
@@ -29,11 +28,17 @@ import {
   type Classification,
 } from '../../lib/visit_progress';
 import type { VisitPlan } from '../../models/follow_up_models';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { CLASSIFICATION_LABELS, progressText, upcomingVisit } from './visit_texts';
 import { FIRST_DAY } from './use_medicine_calendar';
 
 const SAVE_FAILED = 'Não foi possível salvar a alteração.';
+const CLASSIFICATION_OPTIONS: readonly RadioOption<Classification>[] = CLASSIFICATIONS.map(
+  (value) => ({
+    value,
+    label: CLASSIFICATION_LABELS[value],
+  }),
+);
 /** How far ahead a next visit may be set. */
 const LONGEST_PLAN_DAYS = 366;
 
@@ -77,6 +82,7 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
   const [typedNext, setTypedNext] = useState<string | null>(null);
   const [askClassification, setAskClassification] = useState(false);
   const [removing, setRemoving] = useState<CalendarDay | null>(null);
+  const classificationTitle = useId();
 
   const doseText = typedDose ?? formatDisplayDate(today);
   const nextDefault = next ?? proposal;
@@ -126,8 +132,10 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
     savePlan({ classification }, 'Consulta desmarcada.', () => setTypedNext(null));
   };
 
+  // The question stays open once answered here: the arrows of its radio group choose as they
+  // move, and a group that closed on the first would throw the focus out of it.
   const chooseClassification = (classification: Classification) => {
-    setAskClassification(false);
+    setAskClassification(true);
     savePlan({ ...plan, classification }, 'Classificação salva.');
   };
 
@@ -155,9 +163,13 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
           'a equipe (a dose supervisionada) e recebe a cartela nova.'}
       </Text>
 
-      <TitleFormItem text="Classificação" />
+      <SectionTitle text="Classificação" nativeID={classificationTitle} />
       {plan.classification === undefined || askClassification ? (
-        <ClassificationQuestion chosen={plan.classification} onChoose={chooseClassification} />
+        <ClassificationQuestion
+          chosen={plan.classification}
+          onChoose={chooseClassification}
+          labelledBy={classificationTitle}
+        />
       ) : (
         <View style={styles.row}>
           <Text style={[styles.value, styles.grow]}>
@@ -171,7 +183,7 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
         </View>
       )}
 
-      <TitleFormItem text="Seu tratamento" />
+      <SectionTitle text="Seu tratamento" />
       <View style={styles.card}>
         <Text style={styles.progress} testID="visit-progress">
           {progressText(progress)}
@@ -209,17 +221,15 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
         ) : null}
       </View>
 
-      <TitleFormItem text="Registrar dose tomada na unidade" />
-      <View style={styles.field}>
-        <DateField
-          value={doseText}
-          onChangeText={setTypedDose}
-          name={{ accessibilityLabel: 'Data da dose na unidade' }}
-        />
-      </View>
+      <SectionTitle text="Registrar dose tomada na unidade" />
+      <DateField
+        value={doseText}
+        onChangeText={setTypedDose}
+        name={{ accessibilityLabel: 'Data da dose na unidade' }}
+      />
       <BigButton label="Registrar dose" onPress={recordDose} />
 
-      <TitleFormItem text="Próxima consulta" />
+      <SectionTitle text="Próxima consulta" />
       <Text style={styles.text}>
         {next ? `Marcada para ${formatDisplayDate(next)}.` : 'Nenhuma consulta marcada.'}
         {!next && proposal
@@ -227,13 +237,11 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
             'última dose. Confirme a data com a unidade de saúde.'
           : ''}
       </Text>
-      <View style={styles.field}>
-        <DateField
-          value={nextText}
-          onChangeText={setTypedNext}
-          name={{ accessibilityLabel: 'Data da próxima consulta' }}
-        />
-      </View>
+      <DateField
+        value={nextText}
+        onChangeText={setTypedNext}
+        name={{ accessibilityLabel: 'Data da próxima consulta' }}
+      />
       <BigButton label="Salvar próxima consulta" onPress={saveNext} />
       {next ? (
         <View style={styles.centered}>
@@ -241,7 +249,7 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
         </View>
       ) : null}
 
-      <TitleFormItem text="Doses registradas" />
+      <SectionTitle text="Doses registradas" />
       {taken.length === 0 ? (
         <Text style={styles.text}>Nenhuma dose registrada ainda.</Text>
       ) : (
@@ -301,9 +309,11 @@ function TextAction({
 function ClassificationQuestion({
   chosen,
   onChoose,
+  labelledBy,
 }: {
   chosen: Classification | undefined;
   onChoose: (classification: Classification) => void;
+  labelledBy: string;
 }) {
   return (
     <View style={styles.question}>
@@ -311,28 +321,13 @@ function ClassificationQuestion({
         A equipe de saúde diz se a sua hanseníase é paucibacilar (PB) ou multibacilar (MB). Se não
         souber, escolha “Não sei”.
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Classificação">
-        {CLASSIFICATIONS.map((option) => {
-          const checked = option === chosen;
-          return (
-            <Pressable
-              key={option}
-              accessibilityRole="radio"
-              accessibilityLabel={CLASSIFICATION_LABELS[option]}
-              accessibilityState={{ checked }}
-              // Browsers learn the state only from this attribute.
-              aria-checked={checked}
-              onPress={() => onChoose(option)}
-              {...spaceKeyPress(() => onChoose(option))}
-              android_ripple={{ color: colors.accentPale }}
-              style={styles.option}
-            >
-              <RadioMark checked={checked} />
-              <Text style={styles.value}>{CLASSIFICATION_LABELS[option]}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioGroup
+        name="Classificação"
+        labelledBy={labelledBy}
+        options={CLASSIFICATION_OPTIONS}
+        value={chosen}
+        onSelect={onChoose}
+      />
     </View>
   );
 }
@@ -344,26 +339,24 @@ const styles = StyleSheet.create({
   text: {
     marginHorizontal: 28,
     fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 23,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
     color: colors.textDark,
   },
-  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 28, minHeight: 48 },
-  grow: { flex: 1 },
-  value: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.text },
-  action: { fontFamily: fonts.bold, fontSize: 16 },
+  // The button goes under its text where the two do not fit side by side.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginHorizontal: 28,
+    minHeight: 48,
+  },
+  grow: { flexGrow: 1 },
+  value: { fontFamily: fonts.semiBold, fontSize: textSize(17), color: colors.text },
+  action: { fontFamily: fonts.bold, fontSize: textSize(16) },
   actionTarget: { minHeight: 48, minWidth: 64 },
   centered: { alignSelf: 'center' },
   question: { gap: 8 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    marginHorizontal: 16,
-    paddingHorizontal: 8,
-    borderRadius: 12,
-    gap: 4,
-  },
   card: {
     marginHorizontal: 20,
     padding: 16,
@@ -371,9 +364,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPale,
     gap: 10,
   },
-  progress: { fontFamily: fonts.bold, fontSize: 19, color: colors.text },
+  progress: { fontFamily: fonts.bold, fontSize: textSize(19), color: colors.text },
   bar: { height: 12, borderRadius: 6, backgroundColor: colors.white, overflow: 'hidden' },
   barFill: { height: '100%', backgroundColor: colors.taken },
-  cardText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: colors.text },
-  field: { marginHorizontal: 24 },
+  cardText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
+    color: colors.text,
+  },
 });

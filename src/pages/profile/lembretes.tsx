@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useBackend } from '../../backend/context';
 import { DropDown } from '../../components/drop_down';
 import { useMessageBar } from '../../components/message_bar';
-import { TitleFormItem } from '../../components/register_item';
+import { SectionTitle } from '../../components/register_item';
 import { SwitchRow } from '../../components/switch_row';
 import { ReminderSettingsService } from '../../data/get_reminder_settings';
 import { useReminderSettings } from '../../data/use_follow_up';
@@ -15,7 +15,7 @@ import { formatTimeOfDay, hoursLater } from '../../lib/time_of_day';
 import { SECOND_REMINDER_HOURS } from '../../models/follow_up_models';
 import { notifier } from '../../reminders/notifier';
 import type { NotificationPermission } from '../../reminders/notifier_types';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 
 const SAVE_FAILED = 'Não foi possível salvar a alteração.';
 
@@ -195,7 +195,7 @@ export function LembretesPage() {
 
         {settings.on ? (
           <>
-            <TitleFormItem text="Horário do lembrete" />
+            <SectionTitle text="Horário do lembrete" />
             <View style={styles.time}>
               {TIME_PARTS.map((part) => (
                 <View key={part.field} style={styles.timePart}>
@@ -247,7 +247,7 @@ export function LembretesPage() {
               </>
             ) : null}
 
-            <TitleFormItem text="Consulta na unidade de saúde" />
+            <SectionTitle text="Consulta na unidade de saúde" />
             <Text style={styles.text}>
               {`Com a próxima consulta marcada, o Tavo+ avisa na véspera, às ` +
                 `${formatTimeOfDay(VISIT_EVE_TIME)}, e no dia, às ` +
@@ -268,8 +268,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 28,
     marginVertical: 4,
     fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 23,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
     color: colors.textDark,
   },
   notice: {
@@ -279,10 +279,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPale,
     gap: 12,
   },
-  noticeText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 23, color: colors.text },
+  noticeText: {
+    fontFamily: fonts.medium,
+    fontSize: textSize(16),
+    lineHeight: textSize(23),
+    color: colors.text,
+  },
   allow: { alignSelf: 'flex-start', borderColor: colors.accent, borderRadius: 12 },
   allowContent: { minHeight: 48 },
-  allowLabel: { fontFamily: fonts.bold, fontSize: 16 },
+  allowLabel: { fontFamily: fonts.bold, fontSize: textSize(16) },
   time: { flexDirection: 'row' },
   timePart: { flex: 1 },
 });

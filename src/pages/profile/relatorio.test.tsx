@@ -73,6 +73,12 @@ describe('RelatorioPage', () => {
     // May: 10 and 11 whole, 12 one of two, the other 19 days nothing; June: 11 days before today.
     expect(screen.getByText('Maio de 2024: 2 de 22 dias com todas as doses')).toBeTruthy();
     expect(screen.getByText('Junho de 2024: 0 de 11 dias com todas as doses')).toBeTruthy();
+    // A screen reader moves by the screen's title and its parts' headings.
+    expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      'Relatório',
+      'Relatório para a unidade de saúde',
+      'Dias com todas as doses',
+    ]);
   });
 
   it('prints the rows to a PDF, a page per month, and hands it to the share sheet', async () => {

@@ -1,13 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
 import { DateField } from '../../components/date_field';
+import { headingProps } from '../../components/heading';
+import { Icon } from '../../components/icon';
 import { LiveRecordSection, LIVE_RECORD_TEXTS } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
-import { LabelledField, TitleFormItem } from '../../components/register_item';
+import { LabelledField, SectionTitle } from '../../components/register_item';
 import { UserService } from '../../data/get_user';
 import type { ReportDays } from '../../data/use_report_days';
 import { useReportDays } from '../../data/use_report_days';
@@ -26,7 +27,7 @@ import {
 import { REPORT_TITLE } from '../../lib/report_html';
 import type { UserModel } from '../../models/user_model';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
-import { colors, fonts } from '../../theme';
+import { colors, fonts, textSize } from '../../theme';
 import { BusyButton, useBusyAction } from '../login/form_parts';
 import { REPORT_ACTIONS } from './report_export';
 import { ReportExportError, type ReportAction } from './report_export_types';
@@ -101,7 +102,7 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
 
       {report ? (
         <>
-          <TitleFormItem text="Dias com todas as doses" />
+          <SectionTitle text="Dias com todas as doses" />
           <View style={styles.months}>
             {reportMonths(report.rows).map(({ month, count }) => (
               <Text key={`${month.year}-${month.month}`} style={styles.month}>
@@ -132,7 +133,7 @@ export function RelatorioPage() {
     <View style={styles.page}>
       <SimpleAppBar title="Relatório" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(2)}>
           {REPORT_TITLE}
         </Text>
         <Text style={styles.intro}>
@@ -140,14 +141,7 @@ export function RelatorioPage() {
           dose em falta, as doses supervisionadas e os dias com sintomas.
         </Text>
         <View style={styles.privacy}>
-          <MaterialCommunityIcons
-            name="lock-outline"
-            size={24}
-            color={colors.accent}
-            aria-hidden
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <Icon name="lock-outline" size={24} color={colors.accent} />
           <Text style={styles.privacyText}>{PRIVACY_NOTE}</Text>
         </View>
         <LiveRecordSection record={record}>
@@ -181,14 +175,14 @@ const styles = StyleSheet.create({
   title: {
     marginHorizontal: 24,
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: textSize(20),
     color: colors.accent,
   },
   intro: {
     marginHorizontal: 24,
     marginTop: 8,
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: colors.text,
   },
   privacy: {
@@ -202,16 +196,16 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.accentPale,
   },
-  privacyText: { flex: 1, fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
+  privacyText: { flex: 1, fontFamily: fonts.semiBold, fontSize: textSize(15), color: colors.text },
   waiting: { marginTop: 24 },
   error: {
     marginHorizontal: 28,
     marginTop: 12,
     fontFamily: fonts.semiBold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: colors.failure,
   },
   months: { marginHorizontal: 28, gap: 4 },
-  month: { fontFamily: fonts.medium, fontSize: 16, color: colors.text },
+  month: { fontFamily: fonts.medium, fontSize: textSize(16), color: colors.text },
   action: { marginTop: 16 },
 });
