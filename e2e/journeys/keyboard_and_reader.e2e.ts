@@ -225,6 +225,13 @@ journey(
     await expectAccessible(page, 'the name sheet');
     await expectFocusTrapped(page, 5);
     await tabTo(page, 'Novo Nome');
+    // Every stop of the sheet is one of its controls: the sheet itself is none.
+    const stops: string[] = [];
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await focusedName(page));
+    }
+    expect(stops).toEqual(['Cancelar', 'Salvar', 'Novo Nome']);
     await page.keyboard.type('Maria Teclado');
     await tabTo(page, 'Salvar');
     await page.keyboard.press('Enter');

@@ -58,6 +58,43 @@ export function EditSheet({
     }
   };
 
+  const body = (
+    <>
+      <Text style={styles.title} {...headingProps(2)}>
+        {title}
+      </Text>
+      <FirstFieldContext.Provider value={claim}>
+        <View style={styles.fields}>{children}</View>
+      </FirstFieldContext.Provider>
+      <View style={styles.buttons}>
+        <Button
+          mode="outlined"
+          onPress={onCancel}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          textColor={colors.accent}
+          accessibilityLabel="Cancelar"
+        >
+          Cancelar
+        </Button>
+        <Button
+          mode="contained"
+          onPress={onConfirm}
+          disabled={confirmDisabled}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.buttonLabel}
+          buttonColor={colors.accent}
+          textColor={colors.white}
+          accessibilityLabel={confirmLabel}
+        >
+          {confirmLabel}
+        </Button>
+      </View>
+    </>
+  );
+
   return (
     <ModalDialog
       visible={visible}
@@ -66,46 +103,16 @@ export function EditSheet({
       placement="bottom"
       initialFocus={firstField}
     >
-      {/* A tap on the sheet outside its fields puts the keyboard away. */}
-      <Pressable
-        style={styles.sheet}
-        onPress={Keyboard.dismiss}
-        accessible={false}
-        focusable={false}
-      >
-        <Text style={styles.title} {...headingProps(2)}>
-          {title}
-        </Text>
-        <FirstFieldContext.Provider value={claim}>
-          <View style={styles.fields}>{children}</View>
-        </FirstFieldContext.Provider>
-        <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            onPress={onCancel}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            textColor={colors.accent}
-            accessibilityLabel="Cancelar"
-          >
-            Cancelar
-          </Button>
-          <Button
-            mode="contained"
-            onPress={onConfirm}
-            disabled={confirmDisabled}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            labelStyle={styles.buttonLabel}
-            buttonColor={colors.accent}
-            textColor={colors.white}
-            accessibilityLabel={confirmLabel}
-          >
-            {confirmLabel}
-          </Button>
-        </View>
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        // In a browser a tap outside a field already takes the focus, and the keyboard, from it;
+        // and the modal's focus trap would stop on a pressable sheet: there it is a plain view.
+        <View style={styles.sheet}>{body}</View>
+      ) : (
+        // A tap on the sheet outside its fields puts the keyboard away.
+        <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
+          {body}
+        </Pressable>
+      )}
     </ModalDialog>
   );
 }
