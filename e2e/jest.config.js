@@ -17,6 +17,8 @@ module.exports = {
   },
   globalSetup: '<rootDir>/support/global_setup.ts',
   globalTeardown: '<rootDir>/support/global_teardown.ts',
-  // A journey waits for real timers (the splash alone takes 2 s) and a cold browser.
-  testTimeout: 60_000,
+  // A journey waits for real timers (the splash alone takes 2 s), a cold browser and, on
+  // Firebase, the emulators; on a busy machine a journey with two registrations in two tabs
+  // takes half a minute. A guard against hangs, as in the unit tests.
+  testTimeout: 120_000,
 };

@@ -70,5 +70,8 @@ export async function registerPatient(page: Page, patient: NewPatient): Promise<
     .getByLabel('Data de Início da Cartela', { exact: true })
     .fill(patient.cardStart ?? '01032025');
   await page.getByRole('button', { name: 'Cadastrar' }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
+  // A guard against a hang, not a measure: on Firebase with a second tab of the app open, the
+  // record's write goes through the tab that holds Firestore's connection, which the browser
+  // slows down while it is in the background (some 15 s here).
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 60_000 });
 }
