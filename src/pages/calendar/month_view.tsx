@@ -14,8 +14,8 @@ import { Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
-import { colors, fonts, textSize, useTextScale } from '../../theme';
 import { monthTitle } from '../../lib/months';
+import { colors, fonts, textSize, useTextScale } from '../../theme';
 import { AdherenceMark } from './adherence_mark';
 import { WEEKDAY_NAMES_SHORT } from './calendar_locale';
 import type { AdherenceMarking } from './marked_day';
