@@ -1,15 +1,9 @@
 import type { FileKeeper } from './files';
+import { settle } from './indexed_db';
 
 // In a browser the files live in IndexedDB: localStorage is too small for a photo.
 const DATABASE = 'tavo-local';
 const OBJECTS = 'files';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
-}
 
 function openDatabase(): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') {

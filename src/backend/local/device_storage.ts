@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settle } from './indexed_db';
 import { NO_NEIGHBOURS, type KeyValueStore, type Neighbours } from './key_value';
 
 /**
@@ -14,13 +15,6 @@ const CHANNEL = 'tavo.local';
 
 /** Earlier versions kept their entries in localStorage under this prefix. */
 const EARLIER_PREFIX = 'tavo.local/';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
-}
 
 function finished(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -35,6 +35,15 @@ async function fillRecord() {
   await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '10052024');
 }
 
+/** From the sign-in page: the registration with its account fields and the record filled. */
+async function fillRegistration() {
+  await fireEvent.press(await screen.findByText(TO_REGISTRATION));
+  await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
+  await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
+  await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), samplePatient.password);
+  await fillRecord();
+}
+
 const COMPLETE = 'Complete seu cadastro';
 
 describe('CompleteRecordPage, shown by the gate to a patient without a record', () => {
@@ -98,11 +107,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     const backend = memoryBackend();
     await backend.ready;
     await renderWithBackend(<Check />, { backend });
-    await fireEvent.press(await screen.findByText(TO_REGISTRATION));
-    await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
-    await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
-    await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), samplePatient.password);
-    await fillRecord();
+    await fillRegistration();
     const write = backend.store.setDocument.bind(backend.store);
     let release: () => Promise<void> = async () => undefined;
     jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(
@@ -128,11 +133,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     const backend = memoryBackend();
     await backend.ready;
     await renderWithBackend(<Check />, { backend });
-    await fireEvent.press(await screen.findByText(TO_REGISTRATION));
-    await fireEvent.changeText(screen.getByLabelText('Email'), samplePatient.email);
-    await fireEvent.changeText(screen.getByLabelText('Senha'), samplePatient.password);
-    await fireEvent.changeText(screen.getByLabelText('Confirmar senha'), samplePatient.password);
-    await fillRecord();
+    await fillRegistration();
     const held = heldCall();
     jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(held.call);
 
