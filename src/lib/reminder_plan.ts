@@ -1,3 +1,4 @@
+import { SUPERVISED_DAY_REMINDER } from '../content/supervised_day';
 import type { CalendarDay } from './calendar_day';
 import {
   addDays,
@@ -9,6 +10,7 @@ import {
   todayLocal,
 } from './dates';
 import { cardDayNumber, dueMedicines, medicamentos } from './schedule';
+import { isSupervisedDay } from './supervised_day';
 import { compareTimes, hoursLater, type TimeOfDay } from './time_of_day';
 
 /**
@@ -132,26 +134,44 @@ function medicineReminders(input: PlanInput, day: CalendarDay): Reminder[] {
     return [];
   }
   const plural = due.length > 1;
+  // On the day of the supervised dose the unit's dose is the day's: no home medicine is named.
+  const supervised = isSupervisedDay(day, input.visits);
   const planned = [
-    reminder(
-      'daily',
-      day,
-      settings.time,
-      plural ? 'Hora dos remédios' : 'Hora do remédio',
-      `Hoje é dia de tomar ${joinNames(due)}. Depois, marque no calendário do Tavo+.`,
-    ),
+    supervised
+      ? reminder(
+          'daily',
+          day,
+          settings.time,
+          SUPERVISED_DAY_REMINDER.title,
+          SUPERVISED_DAY_REMINDER.body,
+        )
+      : reminder(
+          'daily',
+          day,
+          settings.time,
+          plural ? 'Hora dos remédios' : 'Hora do remédio',
+          `Hoje é dia de tomar ${joinNames(due)}. Depois, marque no calendário do Tavo+.`,
+        ),
   ];
   const later = settings.second ? hoursLater(settings.time, settings.secondAfterHours) : undefined;
   if (later) {
     planned.push(
-      reminder(
-        'second',
-        day,
-        later,
-        'Falta marcar no calendário',
-        `Ainda não está marcado que você tomou ${joinNames(missing)} hoje. ` +
-          'Se já tomou, é só marcar no calendário.',
-      ),
+      supervised
+        ? reminder(
+            'second',
+            day,
+            later,
+            SUPERVISED_DAY_REMINDER.secondTitle,
+            SUPERVISED_DAY_REMINDER.secondBody,
+          )
+        : reminder(
+            'second',
+            day,
+            later,
+            'Falta marcar no calendário',
+            `Ainda não está marcado que você tomou ${joinNames(missing)} hoje. ` +
+              'Se já tomou, é só marcar no calendário.',
+          ),
     );
   }
   return planned;
@@ -183,7 +203,8 @@ function visitReminders(input: PlanInput): Reminder[] {
 
 /**
  * Every reminder still to come from `now` through the planning window, soonest first. Daily
- * reminders name exactly the medicines the calendar shows as due that day; a day whose due
+ * reminders name exactly the medicines the calendar shows as due that day, except on a day of
+ * the supervised dose, when they send the patient to the unit's dose instead; a day whose due
  * medicines are all answered "Sim" gets none, and the second reminder names those still
  * unanswered. Nothing at all while reminders are off.
  */
