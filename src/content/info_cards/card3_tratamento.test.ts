@@ -37,7 +37,7 @@ describe('card 3, treatment', () => {
         block.spans[0].text.startsWith('Siga o tratamento exatamente'),
     );
     expect(strict?.kind === 'paragraph' && strict.spans[0].text).toMatch(
-      /não pare nem mude os medicamentos por conta própria.*Só os sinais de perigo .* pedem outra coisa: não tome a próxima dose/,
+      /[Nn]ão pare nem mude os medicamentos por conta própria.*Só os sinais de perigo .* pedem outra coisa: não tome a próxima dose/,
     );
   });
 

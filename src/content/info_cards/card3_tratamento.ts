@@ -87,9 +87,7 @@ export const tratamentoCard: InfoCardContent = {
       spans: [
         {
           text:
-            'A duração do tratamento depende da forma da doença. Ela é classificada como ' +
-            'paucibacilar (PB), quando há até cinco lesões na pele, ou multibacilar (MB), quando ' +
-            'há mais de cinco lesões ou quando o exame do raspado da pele encontra a bactéria. ' +
+            'A duração do tratamento depende da forma da doença. Ela é classificada como paucibacilar (PB) quando há até cinco lesões na pele. É multibacilar (MB) quando há mais de cinco lesões ou quando o exame do raspado da pele encontra a bactéria. ' +
             'Seguindo a orientação da Organização Mundial da Saúde (OMS), adotada pelo Ministério ' +
             'da Saúde,',
         },
@@ -164,9 +162,7 @@ export const tratamentoCard: InfoCardContent = {
       spans: [
         {
           text:
-            'Siga o tratamento exatamente como foi orientado: tome todas as doses, nos dias ' +
-            'certos, e não pare nem mude os medicamentos por conta própria, mesmo que as manchas ' +
-            'melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
+            'Siga o tratamento exatamente como foi orientado: tome todas as doses, nos dias certos. Não pare nem mude os medicamentos por conta própria, mesmo que as manchas melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
             'voltar e deixar a bactéria resistente aos remédios. Se sentir algum efeito ' +
             'indesejado, procure a unidade de saúde antes de deixar de tomar qualquer dose. Só ' +
             'os sinais de perigo do cartão Reações Adversas à Medicamentos pedem outra coisa: ' +

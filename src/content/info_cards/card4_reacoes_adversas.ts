@@ -72,7 +72,7 @@ export const reacoesAdversasCard: InfoCardContent = {
         reaction(
           'Icterícia (pele amarelada)',
           'é um sinal de perigo: não tome a próxima dose dos remédios da cartela e procure atendimento hoje mesmo. A equipe vai pedir exames do fígado e do sangue e dizer quando e como voltar aos medicamentos.',
-          'a cor amarelada aparece primeiro na parte branca dos olhos e pode vir com urina escura, fezes claras, cansaço e falta de apetite. Pode ser sinal de hepatite causada pela rifampicina ou pela dapsona (mais raramente pela minociclina ou pelo ofloxacino) ou de anemia hemolítica, em que a dapsona destrói glóbulos vermelhos do sangue.',
+          'a cor amarelada aparece primeiro na parte branca dos olhos e pode vir com urina escura, fezes claras, cansaço e falta de apetite. Pode ser sinal de hepatite causada pela rifampicina ou pela dapsona (mais raramente pela minociclina ou pelo ofloxacino). Pode ser também anemia hemolítica, em que a dapsona destrói glóbulos vermelhos do sangue.',
         ),
         reaction(
           'Síndrome pseudogripal (febre, calafrios, fraqueza, dores musculares, dor de cabeça e dores ósseas)',

@@ -149,7 +149,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'Fique atento(a) aos sinais das reações. Na reação tipo 1, as manchas que você já tinha ficam mais vermelhas, inchadas e elevadas, e novas manchas podem aparecer. Os nervos perto dos cotovelos, punhos, joelhos e tornozelos podem doer, com dormência, formigamento ou perda de força nas mãos e nos pés. Na reação tipo 2, surgem caroços (nódulos) vermelhos e doloridos na pele, que até então parecia normal. Muitas vezes vêm com febre, mal-estar, dores nas juntas, inchaço e dor nos nervos. Ao perceber qualquer um desses sinais, procure a unidade de saúde no mesmo dia, ou em até 24 horas. Quanto mais cedo a reação for tratada, menor o risco de sequelas.',
+          text: 'Fique atento(a) aos sinais das reações hansênicas. Na reação tipo 1, as manchas que você já tinha ficam mais vermelhas, inchadas e elevadas, e novas manchas podem aparecer. Os nervos perto dos cotovelos, punhos, joelhos e tornozelos podem doer, com dormência, formigamento ou perda de força nas mãos e nos pés. Na reação tipo 2, surgem caroços (nódulos) vermelhos e doloridos na pele, que até então parecia normal. Muitas vezes vêm com febre, mal-estar, dores nas juntas, inchaço e dor nos nervos. Ao perceber qualquer um desses sinais, procure a unidade de saúde no mesmo dia, ou em até 24 horas. Quanto mais cedo a reação for tratada, menor o risco de sequelas.',
         },
       ],
     },
@@ -182,7 +182,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
             spans: [
               accentBold('1.'),
               {
-                text: ' Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide, para perceber cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
+                text: ' Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide. Assim se percebe cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
               },
               { text: '\n' },
               accentBold('2.'),
@@ -398,7 +398,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
         { text: '\n' },
         { text: '• Outros:', style: 'bold' },
         {
-          text: ' sonolência, tontura, dor de cabeça, inchaço nas pernas, pele seca e coceira e neuropatia periférica (formigamento, dormência ou dor nas mãos e nos pés), que deve ser contada logo à equipe de saúde.',
+          text: ' sonolência, tontura, dor de cabeça, inchaço nas pernas, pele seca e coceira e neuropatia periférica (formigamento, dormência ou dor nas mãos e nos pés). Conte logo a neuropatia à equipe de saúde.',
         },
       ],
     },
