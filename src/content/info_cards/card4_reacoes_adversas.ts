@@ -1,10 +1,14 @@
 import type { Block, InfoCardContent, Span } from '../blocks';
 import { DANGER_SIGNS_BOX } from '../danger_signs';
 
-/** One reaction of the box: its name, what to do and, for all but the first, a remark. */
-function reaction(name: string, conduta: string, observacao?: string): Block[] {
+/**
+ * One reaction of the box: its name, what to do and, for all but the first, a remark. A name in
+ * words a patient may not know gets a plain line under it.
+ */
+function reaction(name: string, conduta: string, observacao?: string, plain?: string): Block[] {
   const spans: Span[] = [
     { text: `${name}\n`, style: 'bold', accent: true },
+    ...(plain ? [{ text: `${plain}\n`, style: 'italic' as const }] : []),
     { text: '• Conduta:', style: 'semiBold' },
     { text: ` ${conduta}` },
   ];
@@ -88,6 +92,7 @@ export const reacoesAdversasCard: InfoCardContent = {
           'Manifestações cutâneas indesejadas e síndrome de Stevens – Johnson',
           'você notou manchas vermelhas que se espalham, bolhas, descamação forte da pele, feridas na boca, nos olhos ou nos genitais, ou inchaço no rosto junto com elas? Não tome novas doses dos remédios da cartela até ser avaliado(a). Procure imediatamente a unidade de saúde ou um serviço de urgência. Coceira e pequenas manchas também devem ser contadas à equipe.',
           'essas reações aos remédios vêm principalmente da dapsona e, mais raramente, da rifampicina. A síndrome de Stevens – Johnson é rara, mas grave. A dapsona também pode causar a síndrome da dapsona: uma alergia com febre, ínguas, manchas na pele e pele ou olhos amarelados. Ela costuma surgir nas primeiras seis semanas de uso. É sinal de perigo: não tome a próxima dose da cartela e procure atendimento hoje mesmo. A minociclina e o ofloxacino podem causar alergias na pele e sensibilidade ao sol.',
+          'Em palavras simples: alergias e outros problemas na pele causados pelos remédios.',
         ),
         reaction(
           'Coloração avermelhada da urina, suor, escarro, saliva, fezes e lágrimas',

@@ -173,6 +173,16 @@ export const reacoesHansenicasCard: InfoCardContent = {
     },
     { kind: 'heading', text: 'Precaução na corticoterapia' },
     {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: cuidados para quem toma corticoide, como a prednisona.',
+          style: 'italic',
+        },
+      ],
+    },
+    {
       kind: 'box',
       entries: [
         [
@@ -247,6 +257,16 @@ export const reacoesHansenicasCard: InfoCardContent = {
     },
     { kind: 'heading', text: 'Reações adversas com base na classe do sistema orgânico' },
     {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: os efeitos indesejados do corticoide, separados pela parte do corpo que atingem.',
+          style: 'italic',
+        },
+      ],
+    },
+    {
       kind: 'box',
       entries: [
         organClass(
@@ -277,6 +297,16 @@ export const reacoesHansenicasCard: InfoCardContent = {
       ],
     },
     { kind: 'heading', text: 'Interações Medicamentosas' },
+    {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: remédios que mudam o efeito do corticoide, ou que têm o efeito mudado por ele.',
+          style: 'italic',
+        },
+      ],
+    },
     {
       kind: 'box',
       entries: [

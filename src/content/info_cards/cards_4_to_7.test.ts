@@ -173,6 +173,15 @@ describe('card 4, adverse reactions', () => {
     );
   });
 
+  it("says the skin entry's name in plain words right under it, the name as it stands", () => {
+    const [name, plain] = entrySpans(box.entries[4]);
+    expect(name.text).toBe('Manifestações cutâneas indesejadas e síndrome de Stevens – Johnson\n');
+    expect(plain).toEqual({
+      text: 'Em palavras simples: alergias e outros problemas na pele causados pelos remédios.\n',
+      style: 'italic',
+    });
+  });
+
   it('gives every reaction a conduct and all but the first a remark', () => {
     const labels = box.entries.map((entry) =>
       entrySpans(entry)
