@@ -56,6 +56,16 @@ journey(
     // The day before is a home day.
     await page.getByTestId('calendar.day_2025-03-03').click();
     await note.waitFor({ state: 'detached' });
+
+    // Treatment editing explains the card start in the sheet where the date is typed.
+    await page.getByRole('tab', { name: 'Perfil' }).click();
+    await page.getByRole('button', { name: 'Editar Informações' }).click();
+    await page.getByRole('tab', { name: 'Tratamento' }).click();
+    await page.getByRole('button', { name: 'Editar data de início da cartela' }).click();
+    await page.getByText(/^É o dia 1 da cartela: o dia da dose na unidade de saúde/).waitFor();
+    await page.getByText(/^Com um remédio em dias alternados/).waitFor();
+    await expectAccessible(page, 'the card start sheet');
+    await page.screenshot({ path: screenshotPath('edit-card-start.png') });
   },
   { clockAt: '2025-03-04T09:00:00-03:00' },
 );
