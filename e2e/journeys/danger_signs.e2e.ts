@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { artifactsDir, journey } from '../support/journey';
+import { tabTo } from '../support/keyboard';
 
 const BOX_TITLE = 'Atenção: sinais de perigo';
 
@@ -93,9 +94,8 @@ journey(
     await expectAccessible(page, 'the reaction notice');
     await page.screenshot({ path: screenshotPath('reaction-notice.png') });
 
-    // By keyboard: the focus is inside the notice, and Enter on its first button opens the box.
-    const button = page.getByRole('button', { name: 'Ver sinais de reação' });
-    await button.focus();
+    // By keyboard: Tab reaches the notice's first button, and Enter on it opens the box.
+    await tabTo(page, 'Ver sinais de reação');
     await page.keyboard.press('Enter');
     const title = page.getByRole('heading', { name: 'Atenção: sinais de reação hansênica' });
     await title.waitFor();
