@@ -127,51 +127,50 @@ export function medicinesOfDay(
   return { due, missing: due.filter((_name, position) => flags[position] !== true) };
 }
 
+/**
+ * The day of the supervised dose: the unit's dose is the day's, so neither reminder names a home
+ * medicine to take, and both say not to take the card's home doses on top of it.
+ */
+function supervisedDayReminders(settings: ReminderSettings, day: CalendarDay): Reminder[] {
+  const { title, body, secondTitle, secondBody } = SUPERVISED_DAY_REMINDER;
+  const planned = [reminder('daily', day, settings.time, title, body)];
+  const later = settings.second ? hoursLater(settings.time, settings.secondAfterHours) : undefined;
+  if (later) {
+    planned.push(reminder('second', day, later, secondTitle, secondBody));
+  }
+  return planned;
+}
+
 function medicineReminders(input: PlanInput, day: CalendarDay): Reminder[] {
   const { settings } = input;
   const { due, missing } = medicinesOfDay(input.treatment, day, input.answers[dayKey(day)]);
   if (missing.length === 0) {
     return [];
   }
+  if (isSupervisedDay(day, input.visits)) {
+    return supervisedDayReminders(settings, day);
+  }
   const plural = due.length > 1;
-  // On the day of the supervised dose the unit's dose is the day's: no home medicine is named.
-  const supervised = isSupervisedDay(day, input.visits);
   const planned = [
-    supervised
-      ? reminder(
-          'daily',
-          day,
-          settings.time,
-          SUPERVISED_DAY_REMINDER.title,
-          SUPERVISED_DAY_REMINDER.body,
-        )
-      : reminder(
-          'daily',
-          day,
-          settings.time,
-          plural ? 'Hora dos remédios' : 'Hora do remédio',
-          `Hoje é dia de tomar ${joinNames(due)}. Depois, marque no calendário do Tavo+.`,
-        ),
+    reminder(
+      'daily',
+      day,
+      settings.time,
+      plural ? 'Hora dos remédios' : 'Hora do remédio',
+      `Hoje é dia de tomar ${joinNames(due)}. Depois, marque no calendário do Tavo+.`,
+    ),
   ];
   const later = settings.second ? hoursLater(settings.time, settings.secondAfterHours) : undefined;
   if (later) {
     planned.push(
-      supervised
-        ? reminder(
-            'second',
-            day,
-            later,
-            SUPERVISED_DAY_REMINDER.secondTitle,
-            SUPERVISED_DAY_REMINDER.secondBody,
-          )
-        : reminder(
-            'second',
-            day,
-            later,
-            'Falta marcar no calendário',
-            `Ainda não está marcado que você tomou ${joinNames(missing)} hoje. ` +
-              'Se já tomou, é só marcar no calendário.',
-          ),
+      reminder(
+        'second',
+        day,
+        later,
+        'Falta marcar no calendário',
+        `Ainda não está marcado que você tomou ${joinNames(missing)} hoje. ` +
+          'Se já tomou, é só marcar no calendário.',
+      ),
     );
   }
   return planned;
