@@ -199,6 +199,8 @@ journey(
       'Dor no tendão',
       'Dormência ou perda de força',
       'Dor nos nervos',
+      'Dor forte na barriga',
+      'Dor no peito',
     ];
     expect(await eventually(found, dor)).toEqual(dor);
     await expectSearchControls(page, ['Voltar', 'Limpar pesquisa', 'Salvar']);

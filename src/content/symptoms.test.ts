@@ -1,4 +1,11 @@
-import { DANGER_SYMPTOMS, getChips, SYMPTOMS } from './symptoms';
+import {
+  DANGER_SYMPTOMS,
+  getChips,
+  REACTION_SYMPTOMS,
+  SAME_DAY_SYMPTOMS,
+  SYMPTOM_EXPLANATIONS,
+  SYMPTOMS,
+} from './symptoms';
 
 /** The texts days were stored with before the catalogue grew: they must never change. */
 const FIRST_CATALOGUE = [
@@ -57,11 +64,28 @@ describe('the symptom catalogue', () => {
     'Icterícia (pele amarelada)',
     'Dermatite esfoliativa',
     'Desmaio',
-    'Sangramento nasal',
     'Hemorragias gengivais',
     'Hemorragias uterinas',
   ])('counts "%s" among the danger signs', (symptom) => {
     expect(DANGER_SYMPTOMS.has(symptom)).toBe(true);
+  });
+
+  it('sorts each sign into one kind of notice at most', () => {
+    const kinds = [DANGER_SYMPTOMS, SAME_DAY_SYMPTOMS, REACTION_SYMPTOMS];
+    for (const symptom of SYMPTOMS) {
+      expect(kinds.filter((kind) => kind.has(symptom)).length).toBeLessThanOrEqual(1);
+    }
+    for (const kind of kinds) {
+      for (const symptom of kind) {
+        expect(SYMPTOMS).toContain(symptom);
+      }
+    }
+  });
+
+  it('explains only entries of the catalogue', () => {
+    for (const symptom of Object.keys(SYMPTOM_EXPLANATIONS)) {
+      expect(SYMPTOMS).toContain(symptom);
+    }
   });
 
   it('counts no ordinary effect among the danger signs', () => {

@@ -49,6 +49,11 @@ const AFTER_19 = [
 ];
 const VISIT_DAY =
   'Hoje é dia de ir à unidade de saúde tomar a dose do mês. Depois, marque no Tavo+.';
+/** The day of the supervised dose: the unit's dose, no home medicine named. */
+const AT_UNIT =
+  'Hoje a dose é a da unidade de saúde, tomada com a equipe. Não tome em casa os remédios da cartela hoje. Depois, marque no calendário do Tavo+.';
+const AT_UNIT_SECOND =
+  'Ainda não está marcada a dose de hoje, tomada na unidade de saúde. Se já tomou, é só marcar no calendário. Não tome em casa os remédios da cartela hoje.';
 
 describe('planReminders', () => {
   it.each<[string, Partial<PlanInput>, string[]]>([
@@ -176,7 +181,55 @@ describe('planReminders', () => {
       [
         `19/03 18:00 visitEve: ${EVE_20}`,
         `20/03 07:00 visitDay: ${VISIT_DAY}`,
-        `20/03 08:00 daily: ${TAKE_BOTH}`,
+        `20/03 08:00 daily: ${AT_UNIT}`,
+      ],
+    ],
+    [
+      'the planned visit with a second reminder: neither names a home medicine',
+      {
+        now: at(20, 7, 30),
+        settings: { ...ON, second: true, secondAfterHours: 2 },
+        visits: { next: day(20), taken: [] },
+      },
+      [
+        `20/03 08:00 daily: ${AT_UNIT}`,
+        `20/03 10:00 second: ${AT_UNIT_SECOND}`,
+        `21/03 08:00 daily: ${TAKE_DAPSONA}`,
+      ],
+    ],
+    [
+      'a supervised dose recorded today, its medicines unanswered: the unit still speaks',
+      {
+        now: at(10, 7),
+        settings: { ...ON, second: true, secondAfterHours: 2 },
+        visits: { taken: [day(10)] },
+      },
+      [
+        `10/03 08:00 daily: ${AT_UNIT}`,
+        `10/03 10:00 second: ${AT_UNIT_SECOND}`,
+        `11/03 08:00 daily: ${TAKE_DAPSONA}`,
+      ],
+    ],
+    [
+      'a day of one home medicine that is the planned visit: the unit, not that medicine',
+      { now: at(8, 20), visits: { next: day(9), taken: [] } },
+      [
+        `09/03 07:00 visitDay: ${VISIT_DAY}`,
+        `09/03 08:00 daily: ${AT_UNIT}`,
+        `10/03 08:00 daily: ${TAKE_BOTH}`,
+      ],
+    ],
+    [
+      'the supervised day with every medicine answered "Sim": nothing more that day',
+      {
+        now: at(10, 7),
+        visits: { taken: [day(10)] },
+        answers: { '10-03-2025': [true, true, false] },
+      },
+      [
+        `11/03 08:00 daily: ${TAKE_DAPSONA}`,
+        `12/03 08:00 daily: ${TAKE_BOTH}`,
+        `13/03 08:00 daily: ${TAKE_DAPSONA}`,
       ],
     ],
     [
@@ -189,9 +242,9 @@ describe('planReminders', () => {
       ],
     ],
     [
-      'a visit already recorded on its planned day: no reminder of it',
+      "a visit already recorded on its planned day: no reminder of it, and its day is the unit's",
       { now: at(19, 12), visits: { next: day(20), taken: [day(20)] } },
-      AFTER_19,
+      [`20/03 08:00 daily: ${AT_UNIT}`, ...AFTER_19.slice(1)],
     ],
     [
       'a visit beyond the window: no reminder of it yet',

@@ -1,3 +1,4 @@
+import { SUPERVISED_DAY_REMINDER } from '../content/supervised_day';
 import type { CalendarDay } from './calendar_day';
 import {
   addDays,
@@ -9,6 +10,7 @@ import {
   todayLocal,
 } from './dates';
 import { cardDayNumber, dueMedicines, medicamentos } from './schedule';
+import { isSupervisedDay } from './supervised_day';
 import { compareTimes, hoursLater, type TimeOfDay } from './time_of_day';
 
 /**
@@ -125,11 +127,28 @@ export function medicinesOfDay(
   return { due, missing: due.filter((_name, position) => flags[position] !== true) };
 }
 
+/**
+ * The day of the supervised dose: the unit's dose is the day's, so neither reminder names a home
+ * medicine to take, and both say not to take the card's home doses on top of it.
+ */
+function supervisedDayReminders(settings: ReminderSettings, day: CalendarDay): Reminder[] {
+  const { title, body, secondTitle, secondBody } = SUPERVISED_DAY_REMINDER;
+  const planned = [reminder('daily', day, settings.time, title, body)];
+  const later = settings.second ? hoursLater(settings.time, settings.secondAfterHours) : undefined;
+  if (later) {
+    planned.push(reminder('second', day, later, secondTitle, secondBody));
+  }
+  return planned;
+}
+
 function medicineReminders(input: PlanInput, day: CalendarDay): Reminder[] {
   const { settings } = input;
   const { due, missing } = medicinesOfDay(input.treatment, day, input.answers[dayKey(day)]);
   if (missing.length === 0) {
     return [];
+  }
+  if (isSupervisedDay(day, input.visits)) {
+    return supervisedDayReminders(settings, day);
   }
   const plural = due.length > 1;
   const planned = [
@@ -183,7 +202,8 @@ function visitReminders(input: PlanInput): Reminder[] {
 
 /**
  * Every reminder still to come from `now` through the planning window, soonest first. Daily
- * reminders name exactly the medicines the calendar shows as due that day; a day whose due
+ * reminders name exactly the medicines the calendar shows as due that day, except on a day of
+ * the supervised dose, when they send the patient to the unit's dose instead; a day whose due
  * medicines are all answered "Sim" gets none, and the second reminder names those still
  * unanswered. Nothing at all while reminders are off.
  */

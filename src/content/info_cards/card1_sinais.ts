@@ -18,10 +18,7 @@ export const sinaisCard: InfoCardContent = {
             ', é uma doença crônica que atinge principalmente a pele e os nervos periféricos, que ' +
             'são os nervos responsáveis pela sensibilidade e pela força dos braços, das mãos, das ' +
             'pernas, dos pés e do rosto. Ela se desenvolve devagar e, no começo, costuma não doer, ' +
-            'por isso os primeiros sinais podem passar despercebidos. Quando o diagnóstico é feito ' +
-            'tarde, a bactéria continua a lesar os nervos, o que pode levar à perda da ' +
-            'sensibilidade e da força muscular e causar incapacidades físicas e deformidades, ' +
-            'principalmente nas mãos, nos pés e nos olhos. Descoberta cedo e tratada ' +
+            'por isso os primeiros sinais podem passar despercebidos. Quando o diagnóstico é feito tarde, a bactéria continua a lesar os nervos. Isso pode levar à perda da sensibilidade e da força muscular e causar incapacidades físicas e deformidades, principalmente nas mãos, nos pés e nos olhos. Descoberta cedo e tratada ' +
             'corretamente, a hanseníase tem cura e essas complicações podem ser evitadas.',
         },
       ],
@@ -116,9 +113,7 @@ export const sinaisCard: InfoCardContent = {
       spans: [
         {
           text:
-            'A Hanseníase não tratada pode resultar em lesões permanentes dos nervos, com perda ' +
-            'da sensibilidade e da força, feridas que demoram a cicatrizar, deformidades nas mãos ' +
-            'e nos pés e problemas nos olhos que podem chegar à perda da visão. Além disso, quem ' +
+            'A Hanseníase não tratada pode resultar em lesões permanentes dos nervos, com perda da sensibilidade e da força. Pode deixar feridas que demoram a cicatrizar, deformidades nas mãos e nos pés e problemas nos olhos, que podem chegar à perda da visão. Além disso, quem ' +
             'tem a doença e não se trata pode transmiti-la às pessoas com quem convive. Por isso, ' +
             'ao perceber qualquer um desses sinais, procure a unidade de saúde mais próxima de ' +
             'você: o exame é simples, o tratamento é gratuito no SUS e, quanto mais cedo ele ' +

@@ -12,9 +12,7 @@ export const transmissaoCard: InfoCardContent = {
       spans: [
         {
           text:
-            'A hanseníase passa de uma pessoa para outra pelas vias respiratórias, quando a ' +
-            'bactéria é eliminada pelo nariz e pela boca de quem tem as formas da doença com ' +
-            'grande quantidade de bacilos no corpo. Para que a transmissão aconteça, é preciso um ' +
+            'A hanseníase passa de uma pessoa para outra pelas vias respiratórias. A bactéria sai pelo nariz e pela boca de quem tem as formas da doença com muitos bacilos no corpo. Para que a transmissão aconteça, é preciso um ' +
             'contato próximo e prolongado, como o convívio diário na mesma casa, com',
         },
         { text: '  doentes que não estejam em tratamento.', style: 'bold' },
@@ -76,12 +74,7 @@ export const transmissaoCard: InfoCardContent = {
         {
           text:
             'Por isso, peça a essas pessoas que procurem a unidade de saúde onde você faz o ' +
-            'tratamento para serem examinadas. A equipe vai examinar a pele e avaliar os nervos ' +
-            'e, conforme o protocolo do Ministério da Saúde, pode pedir exames complementares e ' +
-            'indicar a vacina BCG para quem não apresentar sinais da doença, de acordo com as ' +
-            'doses que a pessoa já recebeu. Quem não tiver sinais da doença no exame deve ' +
-            'continuar atento e voltar à unidade se aparecerem manchas, dormência ou caroços na ' +
-            'pele, porque a hanseníase pode levar anos para se manifestar. O exame é gratuito e ' +
+            'tratamento para serem examinadas. A equipe vai examinar a pele e avaliar os nervos. Conforme o protocolo do Ministério da Saúde, ela pode pedir outros exames. Para quem não tem sinais da doença, pode indicar a vacina BCG, de acordo com as doses que a pessoa já recebeu. Quem não tiver sinais da doença no exame deve continuar atento, porque a hanseníase pode levar anos para aparecer. Volte à unidade se surgirem manchas, dormência ou caroços na pele. O exame é gratuito e ' +
             'ajuda a descobrir a doença cedo.',
         },
       ],

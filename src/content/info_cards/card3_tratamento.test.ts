@@ -37,7 +37,7 @@ describe('card 3, treatment', () => {
         block.spans[0].text.startsWith('Siga o tratamento exatamente'),
     );
     expect(strict?.kind === 'paragraph' && strict.spans[0].text).toMatch(
-      /não pare nem mude os medicamentos por conta própria.*Só os sinais de perigo .* pedem outra coisa: não tome a próxima dose/,
+      /[Nn]ão pare nem mude os medicamentos por conta própria.*Só os sinais de perigo .* pedem outra coisa: não tome a próxima dose/,
     );
   });
 
@@ -78,5 +78,28 @@ describe('card 3, treatment', () => {
     expect(points).toMatch(/Manchas e dormência podem continuar depois da alta/);
     expect(points).toMatch(/reações hansênicas podem aparecer mesmo depois da alta/);
     expect(points).toMatch(/Continue cuidando dos olhos, das mãos e dos pés/);
+  });
+
+  it('keeps the day of the supervised dose from a second dose at home', () => {
+    const text = blocks
+      .map((block) =>
+        block.kind === 'paragraph' ? block.spans.map((span) => span.text).join('') : '',
+      )
+      .join('\n');
+    expect(text).toMatch(
+      /No dia da dose supervisionada, a dose do dia é a da unidade: não tome também a de casa/,
+    );
+    expect(text).toMatch(/o dia 1 é o da unidade, e os dias 2 a 28 são os de casa/);
+  });
+
+  it('warns that the substitute medicines are not for pregnancy', () => {
+    expect(pointsUnder('Gravidez e amamentação')).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(
+          /^A minociclina e o ofloxacino.*não são usados na gravidez\..*Conte à equipe no mesmo dia/,
+        ),
+        expect.stringMatching(/talidomida.*não pode ser usada na gravidez nem na amamentação/),
+      ]),
+    );
   });
 });

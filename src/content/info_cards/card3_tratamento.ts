@@ -49,7 +49,9 @@ export const tratamentoCard: InfoCardContent = {
         {
           text:
             ' Essas doses diárias são tomadas em casa, pelo próprio paciente, uma por dia, até a ' +
-            'próxima dose supervisionada, quando você recebe a cartela do mês seguinte.',
+            'próxima dose supervisionada, quando você recebe a cartela do mês seguinte. No dia ' +
+            'da dose supervisionada, a dose do dia é a da unidade: não tome também a de casa. ' +
+            'Na cartela, o dia 1 é o da unidade, e os dias 2 a 28 são os de casa.',
         },
       ],
     },
@@ -61,22 +63,22 @@ export const tratamentoCard: InfoCardContent = {
         {
           text:
             ', a dose mensal supervisionada é de 600 mg de rifampicina, 300 mg de clofazimina e ' +
-            '100 mg de dapsona; nos outros dias, em casa, tomam-se 50 mg de clofazimina e 100 mg ' +
+            '100 mg de dapsona. Nos outros dias, em casa, tomam-se 50 mg de clofazimina e 100 mg ' +
             'de dapsona todos os dias. Para crianças e adultos com',
         },
         { text: '  peso entre 30 e 50 kg', style: 'bold' },
         {
           text:
             ', a dose mensal é de 450 mg de rifampicina, 150 mg de clofazimina e 50 mg de ' +
-            'dapsona; em casa, a clofazimina é tomada na dose de 50 mg em dias alternados (um dia ' +
-            'sim, outro não) e a dapsona, 50 mg todos os dias. Para crianças com',
+            'dapsona. Em casa, a dapsona é tomada todos os dias, 50 mg. A clofazimina, 50 mg, é ' +
+            'tomada em dias alternados: um dia sim, outro não. Para crianças com',
         },
         { text: '  peso abaixo de 30kg', style: 'bold' },
         {
           text:
-            ', a equipe de saúde calcula cada dose, a mensal e as diárias, de acordo com o peso ' +
-            'da criança, e explica aos responsáveis como dar os medicamentos em casa. Nunca ' +
-            'ajuste a dose por conta própria.',
+            ', a equipe de saúde calcula cada dose, a mensal e as diárias, pelo peso da criança. ' +
+            'Ela explica aos responsáveis como dar os medicamentos em casa. Nunca ajuste a dose ' +
+            'por conta própria.',
         },
       ],
     },
@@ -85,9 +87,7 @@ export const tratamentoCard: InfoCardContent = {
       spans: [
         {
           text:
-            'A duração do tratamento depende da forma da doença. Ela é classificada como ' +
-            'paucibacilar (PB), quando há até cinco lesões na pele, ou multibacilar (MB), quando ' +
-            'há mais de cinco lesões ou quando o exame do raspado da pele encontra a bactéria. ' +
+            'A duração do tratamento depende da forma da doença. Ela é classificada como paucibacilar (PB) quando há até cinco lesões na pele. É multibacilar (MB) quando há mais de cinco lesões ou quando o exame do raspado da pele encontra a bactéria. ' +
             'Seguindo a orientação da Organização Mundial da Saúde (OMS), adotada pelo Ministério ' +
             'da Saúde,',
         },
@@ -162,13 +162,12 @@ export const tratamentoCard: InfoCardContent = {
       spans: [
         {
           text:
-            'Siga o tratamento exatamente como foi orientado: tome todas as doses, nos dias ' +
-            'certos, e não pare nem mude os medicamentos por conta própria, mesmo que as manchas ' +
-            'melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
+            'Siga o tratamento exatamente como foi orientado: tome todas as doses, nos dias certos. Não pare nem mude os medicamentos por conta própria, mesmo que as manchas melhorem ou que você se sinta bem. Interromper o tratamento pode fazer a doença ' +
             'voltar e deixar a bactéria resistente aos remédios. Se sentir algum efeito ' +
             'indesejado, procure a unidade de saúde antes de deixar de tomar qualquer dose. Só ' +
             'os sinais de perigo do cartão Reações Adversas à Medicamentos pedem outra coisa: ' +
-            'não tome a próxima dose e procure atendimento no mesmo dia.',
+            'não tome a próxima dose dos remédios da cartela e procure atendimento no mesmo dia. ' +
+            'A prednisona nunca é parada por conta própria.',
           style: 'bold',
         },
       ],
@@ -189,7 +188,8 @@ export const tratamentoCard: InfoCardContent = {
       'Os remédios da PQT-U podem ser usados na gravidez e na amamentação.',
       'Se você engravidar ou estiver amamentando, não pare o tratamento. Conte à equipe de saúde.',
       'A clofazimina pode passar para o bebê e deixar a pele dele mais escura por um tempo.',
-      'A talidomida, usada em algumas reações hansênicas, não pode ser usada na gravidez. Veja o cartão Reações Hansênicas.',
+      'A minociclina e o ofloxacino, usados nos esquemas substitutos, não são usados na gravidez. Está num esquema com um deles e pode estar grávida? Conte à equipe no mesmo dia.',
+      'A talidomida, usada em algumas reações hansênicas, não pode ser usada na gravidez nem na amamentação. Veja o cartão Reações Hansênicas.',
       'Não quer engravidar agora? A rifampicina pode fazer a pílula e o implante falharem. Converse com a equipe sobre o método certo para você.',
     ]),
     {

@@ -57,7 +57,7 @@ export const interacoesCard: InfoCardContent = {
       kind: 'box',
       entries: [
         medicine('Rifampicina:', [
-          'Acelera a eliminação de vários medicamentos pelo fígado e diminui o efeito deles, como os anticoncepcionais orais, os anticoagulantes orais (varfarina), os corticoides (prednisona), alguns antirretrovirais usados no tratamento do HIV, antifúngicos, anticonvulsivantes e medicamentos para diabetes; o médico pode precisar ajustar as doses.',
+          'Acelera a eliminação de vários medicamentos pelo fígado e diminui o efeito deles. Entre eles estão os anticoncepcionais orais, os anticoagulantes orais (varfarina), os corticoides (prednisona), alguns antirretrovirais usados no tratamento do HIV, antifúngicos, anticonvulsivantes e medicamentos para diabetes; o médico pode precisar ajustar as doses.',
         ]),
         medicine('Dapsona:', [
           'A trimetoprima (presente no sulfametoxazol + trimetoprima) aumenta a quantidade de dapsona no sangue e o risco de efeitos adversos, como anemia e metemoglobinemia (lábios e unhas arroxeados);',
@@ -84,7 +84,7 @@ export const interacoesCard: InfoCardContent = {
           'Leite e derivados (queijo, iogurte) podem diminuir a absorção: evite consumi-los no mesmo horário do medicamento;',
           'Pode diminuir o efeito dos anticoncepcionais orais: converse com a equipe sobre usar também a camisinha;',
           'Pode aumentar o efeito dos anticoagulantes orais (varfarina) e o risco de sangramentos, o que exige controle mais frequente dos exames;',
-          'Não deve ser usada junto com a isotretinoína (medicamento para acne), pois a combinação aumenta o risco de pressão alta dentro da cabeça (hipertensão intracraniana), com dor de cabeça forte e alterações da visão.',
+          'Não deve ser usada junto com a isotretinoína (medicamento para acne). A combinação aumenta o risco de pressão alta dentro da cabeça (hipertensão intracraniana), com dor de cabeça forte e alterações da visão.',
         ]),
         medicine('Ofloxacino:', [
           'Antiácidos com alumínio ou magnésio e suplementos com ferro ou zinco diminuem a absorção do ofloxacino: tome-o pelo menos 2 horas antes ou 2 horas depois deles;',

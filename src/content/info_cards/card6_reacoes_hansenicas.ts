@@ -1,4 +1,5 @@
 import type { Block, InfoCardContent, Span } from '../blocks';
+import { REACTION_SIGNS_BOX } from '../danger_signs';
 
 // Metro bundles a picture only when it is required by a literal path.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -112,10 +113,12 @@ export const reacoesHansenicasCard: InfoCardContent = {
         },
         { text: ' antes, durante ou após', style: 'bold' },
         {
-          text: ' o tratamento, inclusive depois da alta, e não significam que o tratamento falhou nem que a doença voltou. Precisam ser tratadas logo, porque podem inflamar os nervos e deixar sequelas, como perda de sensibilidade e de força nas mãos, nos pés e nos olhos.',
+          text: ' o tratamento, inclusive depois da alta. Elas não significam que o tratamento falhou nem que a doença voltou. Precisam ser tratadas logo, porque podem inflamar os nervos. Sem tratamento, podem deixar sequelas, como perda de sensibilidade e de força nas mãos, nos pés e nos olhos.',
         },
       ],
     },
+    // Right under the opening, so that whoever opens the card for a worrying sign finds it.
+    REACTION_SIGNS_BOX,
     {
       kind: 'paragraph',
       align: 'left',
@@ -146,7 +149,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'Fique atento(a) aos sinais das reações. Na reação tipo 1, as manchas que você já tinha ficam mais vermelhas, inchadas e elevadas, novas manchas podem aparecer, e os nervos perto dos cotovelos, punhos, joelhos e tornozelos podem doer, com dormência, formigamento ou perda de força nas mãos e nos pés. Na reação tipo 2, surgem caroços (nódulos) vermelhos e doloridos na pele, que até então parecia normal, muitas vezes com febre, mal-estar, dores nas juntas, inchaço e dor nos nervos. Ao perceber qualquer um desses sinais, procure a unidade de saúde o quanto antes: quanto mais cedo a reação for tratada, menor o risco de sequelas.',
+          text: 'Fique atento(a) aos sinais das reações hansênicas. Na reação tipo 1, as manchas que você já tinha ficam mais vermelhas, inchadas e elevadas, e novas manchas podem aparecer. Os nervos perto dos cotovelos, punhos, joelhos e tornozelos podem doer, com dormência, formigamento ou perda de força nas mãos e nos pés. Na reação tipo 2, surgem caroços (nódulos) vermelhos e doloridos na pele, que até então parecia normal. Muitas vezes vêm com febre, mal-estar, dores nas juntas, inchaço e dor nos nervos. Ao perceber qualquer um desses sinais, procure a unidade de saúde no mesmo dia, ou em até 24 horas. Quanto mais cedo a reação for tratada, menor o risco de sequelas.',
         },
       ],
     },
@@ -154,7 +157,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'A seguir, você encontra informações sobre o tratamento das reações e sobre os eventos adversos e as interações dos medicamentos usados nele. O tratamento da hanseníase continua durante a reação e não deve ser interrompido.',
+          text: 'A seguir, você encontra informações sobre o tratamento das reações e sobre os efeitos indesejados e as interações dos remédios usados nele. O tratamento da hanseníase continua durante a reação: não pare a cartela.',
         },
       ],
     },
@@ -164,11 +167,21 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'A reação tipo 1 é tratada com corticoide. O mais usado é a prednisona, geralmente na dose de 1 mg por quilo de peso por dia, tomada de manhã. Quando os sinais melhoram, o médico diminui a dose aos poucos, de forma lenta, ao longo de alguns meses, acompanhando a força e a sensibilidade dos nervos a cada consulta. A dexametasona, em dose equivalente, é a alternativa para algumas pessoas, como as que têm pressão alta ou problemas no coração. Nunca pare o corticoide de repente nem mude a dose por conta própria: isso pode fazer a reação voltar e trazer riscos à saúde.',
+          text: 'A reação tipo 1 é tratada com corticoide. O mais usado é a prednisona, geralmente na dose de 1 mg por quilo de peso por dia, tomada de manhã. Quando os sinais melhoram, o médico diminui a dose aos poucos, ao longo de alguns meses. A cada consulta, ele examina a força e a sensibilidade dos nervos. A dexametasona, em dose equivalente, é a alternativa para algumas pessoas, como as que têm pressão alta ou problemas no coração. Nunca pare o corticoide de repente nem mude a dose por conta própria: isso pode fazer a reação voltar e trazer riscos à saúde.',
         },
       ],
     },
     { kind: 'heading', text: 'Precaução na corticoterapia' },
+    {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: cuidados para quem toma corticoide, como a prednisona.',
+          style: 'italic',
+        },
+      ],
+    },
     {
       kind: 'box',
       entries: [
@@ -179,7 +192,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
             spans: [
               accentBold('1.'),
               {
-                text: ' Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide, para perceber cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
+                text: ' Registro do peso, da pressão arterial e da glicemia de jejum (açúcar no sangue) antes de começar e durante o uso do corticoide. Assim se percebe cedo o ganho de peso, a pressão alta e o aumento do açúcar no sangue;',
               },
               { text: '\n' },
               accentBold('2.'),
@@ -244,6 +257,16 @@ export const reacoesHansenicasCard: InfoCardContent = {
     },
     { kind: 'heading', text: 'Reações adversas com base na classe do sistema orgânico' },
     {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: os efeitos indesejados do corticoide, separados pela parte do corpo que atingem.',
+          style: 'italic',
+        },
+      ],
+    },
+    {
       kind: 'box',
       entries: [
         organClass(
@@ -274,6 +297,16 @@ export const reacoesHansenicasCard: InfoCardContent = {
       ],
     },
     { kind: 'heading', text: 'Interações Medicamentosas' },
+    {
+      kind: 'paragraph',
+      align: 'left',
+      spans: [
+        {
+          text: 'Em palavras simples: remédios que mudam o efeito do corticoide, ou que têm o efeito mudado por ele.',
+          style: 'italic',
+        },
+      ],
+    },
     {
       kind: 'box',
       entries: [
@@ -344,7 +377,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
       kind: 'paragraph',
       spans: [
         {
-          text: 'Em casos de reações hansênicas tipo 2 (eritema nodoso hansênico), o medicamento de escolha é a talidomida, na dose de 100 a 400 mg por dia, definida pelo médico conforme a intensidade da reação e reduzida aos poucos quando os sinais melhoram. O corticoide (prednisona) é usado no lugar da talidomida ou junto com ela quando a reação atinge os nervos, os olhos, os testículos ou as mãos e os pés, nos casos mais graves e nas mulheres em idade fértil que não podem usar a talidomida. A pentoxifilina pode ser uma alternativa, e analgésicos ajudam a controlar a dor.',
+          text: 'Em casos de reações hansênicas tipo 2 (eritema nodoso hansênico), o medicamento de escolha é a talidomida, na dose de 100 a 400 mg por dia. O médico define a dose conforme a intensidade da reação e a reduz aos poucos quando os sinais melhoram. O corticoide (prednisona) é usado no lugar da talidomida ou junto com ela quando a reação atinge os nervos, os olhos, os testículos ou as mãos e os pés. Ele também é usado nos casos mais graves e nas mulheres que podem engravidar e não podem usar a talidomida. A pentoxifilina pode ser uma alternativa, e analgésicos ajudam a controlar a dor.',
         },
       ],
     },
@@ -360,7 +393,9 @@ export const reacoesHansenicasCard: InfoCardContent = {
     thalidomideRules('Mulheres que podem engravidar:', [
       'Antes de começar, faça o teste de gravidez. Só comece com o resultado negativo.',
       'Use dois métodos para evitar a gravidez ao mesmo tempo. Um deles deve ser de barreira, como a camisinha.',
-      'Comece os dois métodos um mês antes da primeira dose. Continue durante todo o tratamento e depois do fim, pelo tempo que a equipe orientar.',
+      'Comece os dois métodos pelo menos um mês antes da primeira dose. Continue durante todo o tratamento e por pelo menos um mês depois da última dose.',
+      'Faça o teste de gravidez de novo durante o tratamento: toda semana no primeiro mês e, depois, a cada 2 a 4 semanas, nos dias que a equipe marcar.',
+      'Não use a talidomida se estiver amamentando.',
       'A rifampicina da PQT-U faz a pílula e o implante falharem. Por isso, a equipe vai indicar um método que a rifampicina não enfraquece, sempre junto com a camisinha.',
       'Menstruação atrasada? Pare a talidomida e vá à unidade de saúde no mesmo dia.',
     ]),
@@ -370,6 +405,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
     thalidomideRules('Para todos:', [
       'Sobrou talidomida? Devolva os comprimidos à unidade de saúde.',
       'A talidomida dá sono. Não dirija nem use máquinas se sentir sono.',
+      'A talidomida pode formar coágulos no sangue (trombose). Uma perna inchada e dolorida, dor no peito ou falta de ar de repente: procure atendimento no mesmo dia. Com dor forte no peito ou falta de ar forte, ligue 192.',
     ]),
     { kind: 'heading', text: 'Reações adversas à talidomida' },
     {
@@ -392,7 +428,7 @@ export const reacoesHansenicasCard: InfoCardContent = {
         { text: '\n' },
         { text: '• Outros:', style: 'bold' },
         {
-          text: ' sonolência, tontura, dor de cabeça, inchaço nas pernas, pele seca e coceira e neuropatia periférica (formigamento, dormência ou dor nas mãos e nos pés), que deve ser contada logo à equipe de saúde.',
+          text: ' sonolência, tontura, dor de cabeça, inchaço nas pernas, pele seca e coceira e neuropatia periférica (formigamento, dormência ou dor nas mãos e nos pés). Conte logo a neuropatia à equipe de saúde.',
         },
       ],
     },

@@ -36,7 +36,7 @@ export const autocuidadoCard: InfoCardContent = {
   blocks: [
     { kind: 'heading', text: 'Dicas de autocuidado importantes para portadores da doença' },
     paragraph(
-      'Autocuidado é o conjunto de cuidados que você mesmo(a) pode fazer todos os dias para proteger a sua saúde. Na hanseníase, ele ajuda a evitar ferimentos e incapacidades nos olhos, no nariz, nas mãos e nos pés, que podem surgir porque a doença atinge os nervos e diminui a sensibilidade e a força. Com atenção diária, você percebe cedo qualquer alteração e evita complicações, durante e depois do tratamento.',
+      'Autocuidado é o conjunto de cuidados que você mesmo(a) pode fazer todos os dias para proteger a sua saúde. Na hanseníase, ele ajuda a evitar ferimentos e incapacidades nos olhos, no nariz, nas mãos e nos pés. Eles podem surgir porque a doença atinge os nervos e diminui a sensibilidade e a força. Com atenção diária, você percebe cedo qualquer alteração e evita complicações, durante e depois do tratamento.',
     ),
     {
       kind: 'picture',
@@ -45,7 +45,7 @@ export const autocuidadoCard: InfoCardContent = {
       label: 'Ilustração de uma pessoa observando o rosto no espelho e passando creme nas mãos.',
     },
     paragraph(
-      'Reserve um momento do dia para se examinar em frente a um espelho, em um lugar bem iluminado. Observe o rosto, os olhos, o nariz, as orelhas, a pele, as mãos e os pés, procurando manchas, ressecamento, rachaduras, calos, bolhas, feridas, áreas vermelhas ou inchadas e mudanças na sensibilidade ou na força. Para ver a sola dos pés, coloque um espelho no chão ou peça ajuda a alguém da sua confiança.',
+      'Reserve um momento do dia para se examinar em frente a um espelho, em um lugar bem iluminado. Observe o rosto, os olhos, o nariz, as orelhas, a pele, as mãos e os pés. Procure manchas, ressecamento, rachaduras, calos, bolhas, feridas, áreas vermelhas ou inchadas e mudanças na sensibilidade ou na força. Para ver a sola dos pés, coloque um espelho no chão ou peça ajuda a alguém da sua confiança.',
     ),
     {
       kind: 'paragraph',
@@ -87,7 +87,7 @@ export const autocuidadoCard: InfoCardContent = {
     ]),
     boldLead('Lubrificando os olhos:'),
     paragraph(
-      'Se os seus olhos ficam secos, a equipe de saúde pode indicar um colírio lubrificante (lágrima artificial), para usar ao longo do dia, e uma pomada para a noite. Pisque com frequência, principalmente quando estiver lendo ou olhando para telas, e, se as pálpebras não fecharem por completo, siga a orientação da equipe para proteger os olhos durante o sono.',
+      'Se os seus olhos ficam secos, a equipe de saúde pode indicar um colírio lubrificante (lágrima artificial), para usar ao longo do dia, e uma pomada para a noite. Pisque com frequência, principalmente quando estiver lendo ou olhando para telas. Se as pálpebras não fecharem por completo, siga a orientação da equipe para proteger os olhos durante o sono.',
     ),
     boldLead('Em caso de prescrição:'),
     numbered([

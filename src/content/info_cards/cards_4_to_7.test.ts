@@ -65,44 +65,87 @@ describe('card 4, adverse reactions', () => {
 
   describe('the danger-signs box', () => {
     const alert = textOf([blocks[1]]);
-    const [today, samu, todo] = ['Procure atendimento hoje', 'SAMU, no 192', 'O que fazer'].map(
-      (lead) => alert.indexOf(lead),
-    );
+    /** The part of the box from one lead to the next. */
+    const section = (lead: string) => {
+      const from = alert.indexOf(lead);
+      expect(from).toBeGreaterThan(-1);
+      const rest = alert.slice(from + lead.length);
+      const next = rest.search(/\n[^\n•\d][^\n]*(:|\?)\n/);
+      return next === -1 ? rest : rest.slice(0, next);
+    };
+    const holdSigns = section('Procure atendimento hoje mesmo se tiver:');
+    const holdSteps = section('O que fazer nesses casos:');
+    const noHoldSigns = section('Procure atendimento hoje também se tiver:');
+    const thalidomide = section('Usa talidomida? Procure atendimento hoje se tiver:');
+    const samu = section('Ligue já para o SAMU, no 192, se tiver:');
 
     it.each([
       ['yellow skin or eyes', /Pele ou olhos amarelados/],
       ['coffee-coloured urine', /Urina escura, cor de café/],
+      [
+        'the dapsone syndrome',
+        /Febre com manchas na pele, ínguas ou pele amarelada, nas primeiras semanas de dapsona/,
+      ],
       ['blisters, peeling skin, mouth sores', /Bolhas na pele, pele soltando ou feridas na boca/],
       ['purple lips or nails with shortness of breath', /Lábios ou unhas roxos, com falta de ar/],
       ['fever with sore throat', /Febre com dor de garganta/],
-      ['bleeding and purple patches', /Sangramento no nariz ou na gengiva, ou manchas roxas/],
+      [
+        'bleeding from the gums or the womb',
+        /Sangramento na gengiva, ou pela vagina fora da menstruação/,
+      ],
       [
         'blood in sputum or urine, black stools',
         /Sangue no escarro, coágulos na urina ou fezes pretas/,
       ],
-    ])('sends %s to care the same day', (_sign, pattern) => {
-      const at = alert.search(pattern);
-      expect(at).toBeGreaterThan(today);
-      expect(at).toBeLessThan(samu);
+      [
+        'severe belly pain on clofazimine',
+        /Dor forte na barriga que não passa, em quem toma clofazimina/,
+      ],
+    ])('holds the blister card for %s', (_sign, pattern) => {
+      expect(holdSigns).toMatch(pattern);
+    });
+
+    it('names what to hold, and never lets prednisone stop with it', () => {
+      expect(holdSteps).toMatch(
+        /1\. Não tome a próxima dose dos remédios da cartela: dapsona, clofazimina, ofloxacino ou minociclina\./,
+      );
+      expect(holdSteps).toMatch(/2\. Vá hoje a uma unidade de saúde/);
+      expect(holdSteps).toMatch(/3\. .*ligue 192/);
+      expect(alert).toMatch(
+        /Usa prednisona ou outro corticoide\? Não pare por conta própria\. Parar de repente é perigoso/,
+      );
+      expect(alert).not.toMatch(/pare a prednisona/i);
+    });
+
+    it('sends nosebleeds, purple patches and a swollen face to care without holding a dose', () => {
+      expect(noHoldSigns).toMatch(/Sangramento no nariz ou manchas roxas na pele/);
+      expect(noHoldSigns).toMatch(/Inchaço no rosto/);
+      expect(noHoldSigns).toMatch(/Não pare nenhum remédio antes de falar com a equipe/);
+      expect(noHoldSigns).not.toMatch(/Não tome/);
+    });
+
+    it('gives thalidomide its own signs: a clot and a late period', () => {
+      expect(thalidomide).toMatch(/Uma perna inchada e dolorida/);
+      expect(thalidomide).toMatch(/Dor no peito ou falta de ar de repente/);
+      expect(thalidomide).toMatch(/coágulo no sangue \(trombose\)/);
+      expect(thalidomide).toMatch(/Com a menstruação atrasada, pare a talidomida no mesmo dia/);
     });
 
     it.each([
       ['strong shortness of breath', /Falta de ar forte/],
+      ['strong chest pain', /Dor forte no peito/],
       ['fainting', /Desmaio/],
       ['swelling of mouth or throat', /Inchaço na boca ou na garganta/],
     ])('sends %s to the SAMU', (_sign, pattern) => {
-      const at = alert.search(pattern);
-      expect(at).toBeGreaterThan(samu);
-      expect(at).toBeLessThan(todo);
+      expect(samu).toMatch(pattern);
     });
 
-    it('says what to do, and keeps "do not stop on your own" for the ordinary effects', () => {
-      const steps = alert.slice(todo);
-      expect(steps).toMatch(/1\. Não tome a próxima dose/);
-      expect(steps).toMatch(/2\. Vá hoje a uma unidade de saúde/);
-      expect(steps).toMatch(/3\. .*ligue 192/);
-      expect(steps).toMatch(/outros efeitos, mais leves.*não pare o tratamento por conta própria/);
-      expect(steps).toMatch(/Disque Saúde, no 136/);
+    it('tells a leprosy reaction apart: the blister card goes on', () => {
+      expect(alert).toMatch(
+        /Isso pode ser reação hansênica, que não é alergia ao remédio\. Nela, continue a cartela/,
+      );
+      expect(alert).toMatch(/outros efeitos, mais leves.*não pare o tratamento por conta própria/);
+      expect(alert).toMatch(/Disque Saúde, no 136/);
     });
   });
 
@@ -128,6 +171,15 @@ describe('card 4, adverse reactions', () => {
         'Coloração avermelhada da urina, suor, escarro, saliva, fezes e lágrimas',
       ].map((name) => ({ text: `${name}\n`, style: 'bold', accent: true })),
     );
+  });
+
+  it("says the skin entry's name in plain words right under it, the name as it stands", () => {
+    const [name, plain] = entrySpans(box.entries[4]);
+    expect(name.text).toBe('Manifestações cutâneas indesejadas e síndrome de Stevens – Johnson\n');
+    expect(plain).toEqual({
+      text: 'Em palavras simples: alergias e outros problemas na pele causados pelos remédios.\n',
+      style: 'italic',
+    });
   });
 
   it('gives every reaction a conduct and all but the first a remark', () => {
@@ -186,6 +238,41 @@ describe('card 6, leprosy reactions', () => {
     reacoesHansenicasCard.blocks,
   );
 
+  describe('the reaction box', () => {
+    const at = blocks.findIndex((block) => block.kind === 'alert');
+    const alert = textOf([blocks[at]]);
+
+    it('comes right under the opening paragraph, the one alert of the card', () => {
+      expect(at).toBe(2);
+      expect(blocks.filter((block) => block.kind === 'alert')).toHaveLength(1);
+      expect(alert).toMatch(/^Atenção: sinais de reação hansênica\n/);
+    });
+
+    it.each([
+      ['nerve pain', /Dor nova ou mais forte num nervo/],
+      ['tender or swollen nerves', /Nervo inchado ou que dói quando você toca/],
+      ['new numbness or weakness', /Dormência ou fraqueza nova nas mãos, nos pés ou nas pálpebras/],
+      ['painful red nodules with fever', /Caroços vermelhos e doloridos na pele, com ou sem febre/],
+      ['old patches that swell', /Manchas que você já tinha ficando inchadas ou mais vermelhas/],
+      ['a red or painful eye', /Olho vermelho ou dolorido/],
+      ['loss of sight', /perda da visão/],
+    ])('sends %s to the unit within a day', (_sign, pattern) => {
+      const lead = alert.indexOf('no mesmo dia, ou em até 24 horas, se tiver:');
+      expect(lead).toBeGreaterThan(-1);
+      expect(alert.slice(lead)).toMatch(pattern);
+    });
+
+    it('keeps the blister card and the prednisone going', () => {
+      expect(alert).toMatch(/1\. Continue tomando os remédios da cartela\. O tratamento não para/);
+      expect(alert).toMatch(/2\. Usa prednisona\? Não pare nem mude a dose por conta própria/);
+      expect(alert).toMatch(/não é alergia aos remédios/);
+    });
+
+    it('no longer lets the signs wait "o quanto antes"', () => {
+      expect(textOf(blocks)).not.toMatch(/sinais, procure a unidade de saúde o quanto antes/);
+    });
+  });
+
   it('has the four framed boxes in order', () => {
     expect(entryText(precautions.entries[0])).toContain('Profilaxia da osteoporose');
     expect(organClasses.entries).toHaveLength(5);
@@ -237,7 +324,16 @@ describe('card 6, leprosy reactions', () => {
       ],
       [
         'from a month before until after the end',
-        /um mês antes da primeira dose\. Continue durante todo o tratamento e depois do fim/,
+        /pelo menos um mês antes da primeira dose\. Continue durante todo o tratamento e por pelo menos um mês depois da última dose/,
+      ],
+      [
+        'pregnancy tests repeated through the treatment',
+        /teste de gravidez de novo durante o tratamento: toda semana no primeiro mês e, depois, a cada 2 a 4 semanas/,
+      ],
+      ['never while breastfeeding', /Não use a talidomida se estiver amamentando/],
+      [
+        'the same as before, never "as long as the team says"',
+        /^(?![\s\S]*pelo tempo que a equipe orientar)/,
       ],
       [
         'a method rifampicin does not weaken, with a condom',

@@ -20,3 +20,6 @@ export const INFO_CARDS: readonly InfoCardContent[] = [
 
 /** The card that opens with the danger-signs box (adverse drug reactions). */
 export const DANGER_SIGNS_CARD_INDEX = INFO_CARDS.indexOf(reacoesAdversasCard);
+
+/** The card with the box of leprosy-reaction signs. */
+export const REACTION_SIGNS_CARD_INDEX = INFO_CARDS.indexOf(reacoesHansenicasCard);

@@ -20,6 +20,7 @@ import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up'
 import { withAdherence } from './marked_day';
 import type { Treatment } from './medicine_day';
 import { MedicineButton } from './medicine_button';
+import { SupervisedDayNote } from './supervised_day_note';
 import { DayCell, MonthHeader, MonthView, type MonthHeaderState } from './month_view';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
 import { useMonthAdherence } from './use_month_adherence';
@@ -203,6 +204,7 @@ export function CalendarPage() {
       />
       <VisitLegend />
       <Divider style={styles.divider} />
+      <SupervisedDayNote day={selectedDay} />
       {calendar.due.length === 0 ? (
         <Text style={styles.hint}>Selecione um dia para registrar o uso dos medicamentos.</Text>
       ) : (

@@ -88,4 +88,36 @@ describe('CalendarPage with the visits', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Dose na unidade de saúde' }));
     expect(await screen.findByText('Registrar dose tomada na unidade')).toBeTruthy();
   });
+
+  describe('the day of the supervised dose', () => {
+    const note = () => screen.queryByRole('summary', { name: /^Dia da dose na unidade de saúde/ });
+    const pick = (iso: string) => fireEvent.press(screen.getByTestId(`calendar.day_${iso}`));
+
+    it("says the dose of a planned or recorded day is the unit's, and no other day says it", async () => {
+      await openCalendar(['03-03-2025'], { nextVisit: '17-03-2025' });
+
+      // Today is the planned visit.
+      await waitFor(() => expect(note()).toBeTruthy());
+      expect(note()!.props.accessibilityLabel).toMatch(
+        /A dose deste dia é tomada na unidade de saúde, com a equipe\. Não tome em casa os remédios da cartela neste dia\./,
+      );
+      expect(
+        screen.getByText(
+          'Não tome em casa os remédios da cartela neste dia. Seria uma dose a mais.',
+        ),
+      ).toBeTruthy();
+
+      await pick('2025-03-16');
+      await waitFor(() => expect(note()).toBeNull());
+
+      // A day with a recorded dose.
+      await pick('2025-03-03');
+      await waitFor(() => expect(note()).toBeTruthy());
+    });
+
+    it('says nothing of the unit without any visit', async () => {
+      await openCalendar([], {});
+      expect(note()).toBeNull();
+    });
+  });
 });

@@ -1,7 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DANGER_NOTICE, DANGER_SIGNS_LINK } from '../../content/danger_signs';
+import {
+  DANGER_SIGNS_LINK,
+  NOTICE_COMMON,
+  SYMPTOM_NOTICES,
+  type NoticeKind,
+} from '../../content/danger_signs';
 import { headingProps } from '../../components/heading';
 import { linkKeys } from '../../components/keys';
 import { ModalDialog } from '../../components/modal_dialog';
@@ -9,26 +14,29 @@ import { WarningIcon } from '../../components/warning_icon';
 import { colors, fonts, textSize } from '../../theme';
 
 /**
- * Shown once a day holding a danger sign is saved: what to do today, the numbers to call, and
- * that the diary reports nothing to anyone by itself.
+ * Shown once a day holding a sign that needs care is saved: what to do today, whether the
+ * medicines go on, the numbers to call, and that the diary reports nothing to anyone by itself.
  */
 export function DangerNotice({
+  kind,
   marked,
   onShowSigns,
   onClose,
 }: {
-  /** The danger signs of the saved day, in the order they were picked. */
+  kind: NoticeKind;
+  /** The signs of that kind in the saved day, in the order they were picked. */
   marked: readonly string[];
   onShowSigns: () => void;
   onClose: () => void;
 }) {
+  const notice = SYMPTOM_NOTICES[kind];
   return (
-    <ModalDialog visible label={DANGER_NOTICE.title} onDismiss={onClose} testID="danger-notice">
+    <ModalDialog visible label={notice.title} onDismiss={onClose} testID="danger-notice">
       <ScrollView contentContainerStyle={styles.scrolled}>
         <View style={styles.heading}>
           <WarningIcon size={36} />
           <Text style={styles.title} {...headingProps(2)}>
-            {DANGER_NOTICE.title}
+            {notice.title}
           </Text>
         </View>
         {/* Announced as it appears, so a screen reader user hears it before anything else. */}
@@ -39,15 +47,15 @@ export function DangerNotice({
           style={styles.body}
         >
           <Text style={styles.text}>
-            <Text style={styles.strong}>{`${DANGER_NOTICE.marked} `}</Text>
+            <Text style={styles.strong}>{`${NOTICE_COMMON.marked} `}</Text>
             {`${marked.join(', ')}.`}
           </Text>
-          {DANGER_NOTICE.lines.map((line) => (
+          {notice.lines.map((line) => (
             <Text key={line} style={styles.text}>
               {line}
             </Text>
           ))}
-          <Text style={[styles.text, styles.strong]}>{DANGER_NOTICE.notReported}</Text>
+          <Text style={[styles.text, styles.strong]}>{NOTICE_COMMON.notReported}</Text>
         </View>
         <View style={styles.actions}>
           <Button
@@ -58,7 +66,7 @@ export function DangerNotice({
             labelStyle={styles.action}
             contentStyle={styles.actionTarget}
           >
-            {DANGER_NOTICE.showSigns}
+            {notice.showSigns}
           </Button>
           <Button
             mode="outlined"
@@ -67,7 +75,7 @@ export function DangerNotice({
             labelStyle={styles.action}
             contentStyle={styles.actionTarget}
           >
-            {DANGER_NOTICE.close}
+            {NOTICE_COMMON.close}
           </Button>
         </View>
       </ScrollView>

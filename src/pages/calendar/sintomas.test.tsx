@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser } from '../../backend/types';
-import { DANGER_SIGNS_TITLE } from '../../content/danger_signs';
+import { DANGER_SIGNS_TITLE, REACTION_SIGNS_TITLE } from '../../content/danger_signs';
 import { SYMPTOMS } from '../../content/symptoms';
 import { renderRoute, signedInBackend } from '../../test/render';
 
@@ -67,11 +67,21 @@ describe('SintomaPage', () => {
         'Dor no tendão',
         'Dormência ou perda de força',
         'Dor nos nervos',
+        'Dor forte na barriga',
+        'Dor no peito',
       ],
     ],
     [
       'dor ',
-      ['Dor abdominal leve', 'Dor muscular', 'Dor de cabeça', 'Dor no tendão', 'Dor nos nervos'],
+      [
+        'Dor abdominal leve',
+        'Dor muscular',
+        'Dor de cabeça',
+        'Dor no tendão',
+        'Dor nos nervos',
+        'Dor forte na barriga',
+        'Dor no peito',
+      ],
     ],
     ['FEBRE', ['Febre']],
     ['febre', ['Febre']],
@@ -160,12 +170,27 @@ describe('SintomaPage', () => {
     expect(
       screen.getByRole('checkbox', { name: 'Descoloração das conjuntivas' }).props
         .accessibilityHint,
-    ).toBe('A parte branca dos olhos mudou de cor: ficou avermelhada ou escura.');
+    ).toBe(
+      'A parte branca dos olhos ficou mais escura, marrom, sem dor. Olho vermelho ou dolorido é outra coisa.',
+    );
     expect(
       screen.getByText(
-        'Suor, lágrimas, saliva, urina ou fezes com outra cor: avermelhada ou alaranjada.',
+        'Suor, lágrimas, saliva, urina ou fezes com cor avermelhada ou alaranjada. Fezes pretas são outra coisa.',
       ),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['Anorexia', 'Falta de vontade de comer.'],
+    ['Secreção pulmonar', 'Catarro ao tossir.'],
+    ['Diminuição do trânsito intestinal', 'Intestino preso: fazer cocô menos vezes.'],
+  ])('keeps the stored text "%s" and says it in plain words under it', async (name, plain) => {
+    await openSymptoms();
+    await type(name.slice(0, 8));
+    const card = screen.getByRole('checkbox', { name });
+    expect(card.props.accessibilityHint).toBe(plain);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(plain)).toBeTruthy();
   });
 
   it('opens the danger signs from the diary and comes back to it unchanged', async () => {
@@ -181,8 +206,13 @@ describe('SintomaPage', () => {
   });
 });
 
+const HOLD = /^Não tome a próxima dose dos remédios da cartela: dapsona, clofazimina/;
+const PREDNISONE = /^Usa prednisona ou outro corticoide\? Não pare por conta própria\./;
+const KEEP_TAKING =
+  'Continue tomando os remédios da cartela. O tratamento não para por causa da reação.';
+
 describe('SintomaPage after saving a danger sign', () => {
-  const notice = () => screen.queryByText(/^Não tome a próxima dose\./);
+  const notice = () => screen.queryByText(HOLD);
 
   it.each([
     [
@@ -196,6 +226,16 @@ describe('SintomaPage after saving a danger sign', () => {
       ['Lábios ou unhas roxos', 'Tontura', 'Falta de ar'],
       'Lábios ou unhas roxos, Falta de ar',
     ],
+    [
+      'fever with a rash, as in the first weeks of dapsone',
+      ['Febre', 'Coceira', 'Manchas avermelhadas pelo corpo'],
+      'Febre, Manchas avermelhadas pelo corpo',
+    ],
+    [
+      'a danger sign with a reaction sign: the danger sign leads',
+      ['Dor nos nervos', 'Dor forte na barriga'],
+      'Dor forte na barriga',
+    ],
   ])(
     'after %s: names it below the success bar and says what to do',
     async (_case, picked, named) => {
@@ -208,6 +248,9 @@ describe('SintomaPage after saving a danger sign', () => {
       await screen.findByText('Sintomas salvos com sucesso!');
       expect(await screen.findByText(`Você marcou: ${named}.`)).toBeTruthy();
       expect(notice()).toBeTruthy();
+      // What is held is the blister card, never the corticosteroid.
+      expect(screen.getByText(PREDNISONE)).toBeTruthy();
+      expect(screen.queryByText(KEEP_TAKING)).toBeNull();
       expect(screen.getByText(/SAMU, no 192\.$/)).toBeTruthy();
       expect(screen.getByText('Dúvidas: Disque Saúde, no 136.')).toBeTruthy();
       expect(
@@ -254,6 +297,70 @@ describe('SintomaPage after saving a danger sign', () => {
     await save();
     await screen.findByText('Erro ao salvar sintomas!');
     expect(notice()).toBeNull();
+    expect(screen.queryByText(/^Você marcou/)).toBeNull();
+  });
+});
+
+describe('SintomaPage after saving a sign that holds no dose', () => {
+  it.each([
+    ['a leprosy reaction', ['Coceira', 'Dor nos nervos'], 'Dor nos nervos'],
+    [
+      'the reaction signs of eyes and patches',
+      ['Olho vermelho ou dolorido', 'Manchas antigas inchadas ou mais vermelhas', 'Vista piorando'],
+      'Olho vermelho ou dolorido, Manchas antigas inchadas ou mais vermelhas, Vista piorando',
+    ],
+    ['new numbness or weakness', ['Dormência ou perda de força'], 'Dormência ou perda de força'],
+  ])('after %s: care within a day, and the treatment goes on', async (_case, picked, named) => {
+    await openSymptoms();
+    for (const symptom of picked) {
+      await tap(symptom);
+    }
+    await save();
+
+    expect(await screen.findByText(`Você marcou: ${named}.`)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Atenção: pode ser reação hansênica' })).toBeTruthy();
+    expect(screen.getByText(/hoje ou, no máximo, em 24 horas/)).toBeTruthy();
+    expect(screen.getByText(KEEP_TAKING)).toBeTruthy();
+    expect(screen.getByText(/^Usa prednisona\? Não pare nem mude a dose/)).toBeTruthy();
+    expect(screen.queryByText(HOLD)).toBeNull();
+    expect(await storedList()).toEqual(picked);
+  });
+
+  it.each([
+    ['Inchaço no rosto'],
+    ['Manchas roxas na pele'],
+    ['Sangramento nasal'],
+    ['Uma perna inchada e dolorida'],
+  ])('after "%s": care today, with no dose held and none kept by force', async (sign) => {
+    await openSymptoms();
+    await tap(sign);
+    await save();
+
+    expect(await screen.findByText(`Você marcou: ${sign}.`)).toBeTruthy();
+    expect(screen.getByText(/^Procure hoje a unidade de saúde\./)).toBeTruthy();
+    expect(screen.getByText(/Não pare nenhum remédio antes de falar com a equipe\.$/)).toBeTruthy();
+    expect(screen.getByText(/^Usa talidomida\?/)).toBeTruthy();
+    expect(screen.queryByText(HOLD)).toBeNull();
+    expect(screen.queryByText(KEEP_TAKING)).toBeNull();
+  });
+
+  it('leads from a reaction notice to the reaction box of the leprosy-reactions card', async () => {
+    await openSymptoms();
+    await tap('Caroços doloridos novos');
+    await save();
+
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ver sinais de reação' }));
+    expect(await screen.findByRole('header', { name: REACTION_SIGNS_TITLE })).toBeTruthy();
+    expect(screen.queryByLabelText('Pesquisar')).toBeNull();
+  });
+
+  it('closes at once after ordinary effects only, fever alone included', async () => {
+    await openSymptoms();
+    await tap('Febre');
+    await tap('Náuseas');
+    await save();
+    await screen.findByText('Sintomas salvos com sucesso!');
+    await waitFor(() => expect(screen.queryByLabelText('Pesquisar')).toBeNull());
     expect(screen.queryByText(/^Você marcou/)).toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { useBackend } from '../../backend/context';
 import { Icon } from '../../components/icon';
 import { webKeys } from '../../components/keys';
 import { useMessageBar } from '../../components/message_bar';
-import { DANGER_SIGNS_CARD_INDEX } from '../../content/info_cards';
+import { DANGER_SIGNS_CARD_INDEX, REACTION_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';
 import { SintomaService } from '../../data/get_sintoma';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
@@ -17,7 +17,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { colors, fonts, textSize } from '../../theme';
 import { SearchField } from './search_field';
 import { DangerNotice, DangerSignsLink } from './danger_notice';
-import { chipsFor, dangerSigns, toggled } from './symptom_selection';
+import { chipsFor, noticeFor, toggled } from './symptom_selection';
 
 const MESSAGE_MS = 4000;
 
@@ -34,8 +34,8 @@ export function SintomaPage() {
   /** Selected texts in the order they were picked: what gets saved. */
   const [selection, setSelection] = useState<string[]>([]);
   const [loaded, setLoaded] = useState(false);
-  /** The danger signs of the day just saved; the screen stays until the notice is closed. */
-  const [notice, setNotice] = useState<string[] | null>(null);
+  /** The notice the day just saved calls for; the screen stays until it is closed. */
+  const [notice, setNotice] = useState<ReturnType<typeof noticeFor>>(undefined);
   const open = useRef(true);
 
   useEffect(() => {
@@ -57,9 +57,11 @@ export function SintomaPage() {
   };
 
   // In place of the diary, so that going back from the signs returns to the calendar.
-  const showDangerSigns = () => {
+  const showSigns = () => {
     open.current = false;
-    navigation.dispatch(StackActions.replace('InfoDetail', { cardIndex: DANGER_SIGNS_CARD_INDEX }));
+    const cardIndex =
+      notice?.kind === 'reaction' ? REACTION_SIGNS_CARD_INDEX : DANGER_SIGNS_CARD_INDEX;
+    navigation.dispatch(StackActions.replace('InfoDetail', { cardIndex }));
   };
 
   const enviarSintomas = () => {
@@ -72,9 +74,9 @@ export function SintomaPage() {
         if (!open.current) {
           return;
         }
-        const danger = dangerSigns(saved);
-        if (danger.length > 0) {
-          setNotice(danger);
+        const needed = noticeFor(saved);
+        if (needed) {
+          setNotice(needed);
         } else {
           close();
         }
@@ -115,7 +117,12 @@ export function SintomaPage() {
         uppercase={false}
       />
       {notice ? (
-        <DangerNotice marked={notice} onShowSigns={showDangerSigns} onClose={close} />
+        <DangerNotice
+          kind={notice.kind}
+          marked={notice.marked}
+          onShowSigns={showSigns}
+          onClose={close}
+        />
       ) : null}
     </View>
   );

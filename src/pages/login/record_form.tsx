@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import type { Backend } from '../../backend/types';
+import { CardStartHelp } from '../../components/card_start_help';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
 import { FrequencyHelp } from '../../components/frequency_help';
@@ -235,14 +236,17 @@ export function RecordFields({ form, onSubmit }: { form: RecordForm; onSubmit: (
 
       <LabelledField label="Data de Início da Cartela">
         {(fieldName) => (
-          <DateField
-            ref={form.fields.cardStart}
-            name={fieldName}
-            value={form.cardStart}
-            onChangeText={form.setCardStart}
-            // The last field: Enter sends the form.
-            onSubmitEditing={onSubmit}
-          />
+          <>
+            <CardStartHelp frequency={form.frequency} />
+            <DateField
+              ref={form.fields.cardStart}
+              name={fieldName}
+              value={form.cardStart}
+              onChangeText={form.setCardStart}
+              // The last field: Enter sends the form.
+              onSubmitEditing={onSubmit}
+            />
+          </>
         )}
       </LabelledField>
     </>

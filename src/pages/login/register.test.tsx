@@ -216,6 +216,24 @@ describe('RegisterPage', () => {
     });
   });
 
+  it('says which day of the blister card the card start is, and how the alternating days fall', async () => {
+    await showRegister();
+    const DAY_ONE = /^É o dia 1 da cartela: o dia da dose na unidade de saúde/;
+    const ALTERNATING =
+      /^Com um remédio em dias alternados, o Tavo\+ pede os dois remédios nos dias 1, 3, 5/;
+    expect(screen.getByText(DAY_ONE)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Em casa, você toma os remédios do dia 2 em diante, um dia de cada vez.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(ALTERNATING)).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: /^Frequência dos Medicamentos: / }));
+    await fireEvent.press(
+      await screen.findByRole('menuitem', { name: 'Um em um dia, dois no outro dia' }),
+    );
+    expect(screen.getByText(ALTERNATING)).toBeOnTheScreen();
+  });
+
   it('creates the account and writes the record field for field, every text trimmed', async () => {
     const { backend } = await showRegister();
     const create = jest.spyOn(backend.auth, 'createUserWithEmailAndPassword');

@@ -60,6 +60,19 @@ async function saveCardStart(digits: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
 }
 
+describe('EditTratamento card start', () => {
+  it('explains, where the date is typed, that day 1 is the day of the dose at the unit', async () => {
+    await show();
+    expect(screen.queryByTestId('card-start-help')).toBeNull();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: 'Editar data de início da cartela' }),
+    );
+    expect(
+      await screen.findByText(/^É o dia 1 da cartela: o dia da dose na unidade de saúde/),
+    ).toBeTruthy();
+  });
+});
+
 describe('EditTratamento selectors', () => {
   it('shows the stored treatment and offers the six combinations', async () => {
     await show();

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBackend } from '../../backend/context';
+import { CardStartHelp } from '../../components/card_start_help';
 import { DropDown } from '../../components/drop_down';
 import { FrequencyHelp } from '../../components/frequency_help';
 import {
@@ -193,6 +194,7 @@ export function EditTratamento() {
         onCancel={() => setDateSheet(false)}
         onConfirm={salvarData}
       >
+        <CardStartHelp frequency={currentFrequence ?? ''} />
         <SheetDateField
           placeholder="Data de Início da Cartela"
           value={typedDate}
