@@ -18,13 +18,13 @@ import { todayLocal } from '../../lib/dates';
 import { monthTitle } from '../../lib/months';
 import {
   defaultPeriodTexts,
+  makeReport,
   readPeriod,
-  reportMonths,
-  reportRows,
+  shownMonths,
   type Report,
   type ReportPatient,
 } from '../../lib/report';
-import { REPORT_TITLE } from '../../lib/report_html';
+import { REPORT_TITLE, reportPageCount } from '../../lib/report_html';
 import type { UserModel } from '../../models/user_model';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
@@ -36,6 +36,13 @@ export const PRIVACY_NOTE =
   'O relatório é feito aqui, no seu aparelho. Nada sai dele, a não ser que você mesmo ' +
   'compartilhe ou envie o arquivo.';
 
+/** "O relatório terá 4 páginas: o resumo e 3 meses." */
+export function pagesText(pages: number, months: number): string {
+  const pagesPart = pages === 1 ? '1 página' : `${pages} páginas`;
+  const monthsPart = months === 0 ? '' : months === 1 ? ' e 1 mês' : ` e ${months} meses`;
+  return `O relatório terá ${pagesPart}: o resumo${monthsPart}.`;
+}
+
 const patientOf = (user: UserModel): ReportPatient => ({
   name: user.name,
   birthDate: user.date,
@@ -45,10 +52,13 @@ const patientOf = (user: UserModel): ReportPatient => ({
 });
 
 function ActionButton({ action, report }: { action: ReportAction; report: Report }) {
-  const { showError } = useMessageBar();
+  const { showError, showNotice } = useMessageBar();
   const { busy, run } = useBusyAction(async () => {
     try {
-      await action.run(report);
+      const said = await action.run(report);
+      if (said) {
+        showNotice(said);
+      }
     } catch (error) {
       showError(
         error instanceof ReportExportError ? error.message : 'Não foi possível gerar o relatório.',
@@ -79,11 +89,11 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
     if ('error' in read) {
       return read;
     }
-    const patient = patientOf(user);
-    const rows = reportRows({ patient, ...days }, read.period, today);
-    return { report: { patient, period: read.period, madeOn: today, rows } };
+    return { report: makeReport({ patient: patientOf(user), ...days }, read.period, today) };
   }, [user, days, today, fromText, toText]);
   const report = 'report' in made ? made.report : undefined;
+  const months = useMemo(() => (report ? shownMonths(report) : []), [report]);
+  const pages = useMemo(() => (report ? reportPageCount(report) : 0), [report]);
 
   return (
     <View>
@@ -104,12 +114,15 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
         <>
           <SectionTitle text="Dias com todas as doses" />
           <View style={styles.months}>
-            {reportMonths(report.rows).map(({ month, count }) => (
+            {months.map(({ month, count }) => (
               <Text key={`${month.year}-${month.month}`} style={styles.month}>
                 {`${monthTitle(month)}: ${adherenceCountText(count)}`}
               </Text>
             ))}
           </View>
+          <Text style={styles.pages} testID="report-pages">
+            {pagesText(pages, months.length)}
+          </Text>
           {REPORT_ACTIONS.map((action) => (
             <ActionButton key={action.label} action={action} report={report} />
           ))}
@@ -137,8 +150,9 @@ export function RelatorioPage() {
           {REPORT_TITLE}
         </Text>
         <Text style={styles.intro}>
-          Escolha o período. O relatório traz, mês a mês, os dias com todas as doses, os dias com
-          dose em falta, as doses supervisionadas e os dias com sintomas.
+          Escolha o período. O relatório começa por um resumo do período e traz, mês a mês, os dias
+          com todas as doses, os dias com dose em falta, as doses supervisionadas e os dias com
+          sintomas. Os meses antes do início da cartela ou sem nada registrado ficam de fora.
         </Text>
         <View style={styles.privacy}>
           <Icon name="lock-outline" size={24} color={colors.accent} />
@@ -207,5 +221,12 @@ const styles = StyleSheet.create({
   },
   months: { marginHorizontal: 28, gap: 4 },
   month: { fontFamily: fonts.medium, fontSize: textSize(16), color: colors.text },
+  pages: {
+    marginHorizontal: 28,
+    marginTop: 12,
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(16),
+    color: colors.text,
+  },
   action: { marginTop: 16 },
 });
