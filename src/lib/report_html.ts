@@ -117,10 +117,10 @@ const EVENT_LABELS: Record<keyof typeof EVENT_SHAPES, string> = {
   sign: 'sinal de perigo ou de reação',
 };
 
-function shape(body: string, label: string, size = 'mark'): Markup {
-  return html`<svg class="${size}" viewBox="0 0 20 20" role="img" aria-label="${label}">
-    ${new Markup(body)}
-  </svg>`;
+/** A mark; without a label it is a picture only, its meaning in the text beside it. */
+function shape(body: string, label: string | null, size = 'mark'): Markup {
+  const named = label === null ? html`aria-hidden="true"` : html`role="img" aria-label="${label}"`;
+  return html`<svg class="${size}" viewBox="0 0 20 20" ${named}>${new Markup(body)}</svg>`;
 }
 
 const isMark = (status: string): status is AdherenceMark | 'otherTreatment' =>
@@ -197,10 +197,10 @@ function monthGrid(month: ReportMonth): Markup {
 function legend(): Markup {
   const items = [
     ...(['all', 'some', 'none', 'otherTreatment'] as const).map(
-      (status) => html`<li>${shape(MARK_SHAPES[status], '')} ${MARK_LABELS[status]}</li>`,
+      (status) => html`<li>${shape(MARK_SHAPES[status], null)} ${MARK_LABELS[status]}</li>`,
     ),
     ...(['supervised', 'symptom', 'sign'] as const).map(
-      (kind) => html`<li>${shape(EVENT_SHAPES[kind], '', 'event')} ${EVENT_LABELS[kind]}</li>`,
+      (kind) => html`<li>${shape(EVENT_SHAPES[kind], null, 'event')} ${EVENT_LABELS[kind]}</li>`,
     ),
   ];
   return html`<ul class="legend" aria-label="Legenda">
