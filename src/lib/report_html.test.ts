@@ -9,8 +9,11 @@ import {
   PRINT_SCRIPT_SHA256,
   REPORT_NOTE,
   reportHtml,
+  reportPageCount,
 } from './report_html';
+import { SYMPTOMS } from '../content/symptoms';
 import { ALTERNATING_FREQUENCY } from '../content/treatment_options';
+import { addDays, dayKey } from './dates';
 
 const HOSTILE = '<img src=x onerror="alert(1)">';
 
@@ -150,5 +153,52 @@ describe('reportHtml', () => {
     ['São João', 'São João'],
   ])('escapeHtml(%j) is %s', (text, escaped) => {
     expect(escapeHtml(text)).toBe(escaped);
+  });
+});
+
+describe('reportPageCount', () => {
+  /** From 01/06/2024, `days` days, a symptom day every `every` days with `count` symptoms. */
+  function symptomReport(days: number, every: number, count: number): Report {
+    const start = { year: 2024, month: 6, day: 1 };
+    const symptomDays = new Map<string, string[]>();
+    for (let index = 0; index < days; index += every) {
+      symptomDays.set(
+        dayKey(addDays(start, index)),
+        Array.from({ length: count }, (_unused, k) => SYMPTOMS[(index + k * 7) % 42]),
+      );
+    }
+    const to = addDays(start, days - 1);
+    return makeReport(
+      {
+        patient: {
+          name: 'Maria da Conceição Silva',
+          birthDate: '12/03/1958',
+          treatment: 'Dapsona, Clofazimina e Ofloxacino',
+          frequence: ALTERNATING_FREQUENCY,
+          cardStart: '01/06/2024',
+        },
+        medicineDays: new Map(),
+        symptomDays,
+        supervisedDays: [start],
+        plan: { classification: 'MB' },
+      },
+      { from: start, to },
+      addDays(to, 1),
+    );
+  }
+
+  // The counts Chromium's print to PDF gave for the same documents on A4.
+  it.each([
+    ['the summary and a month each', symptomReport(60, 5, 1), 3],
+    ['a month whose symptom list runs on for two more pages', symptomReport(31, 1, 8), 6],
+    ['a summary of many signs over two pages', symptomReport(31, 1, 4), 5],
+  ])('%s', (_case, made, pages) => {
+    expect(reportPageCount(made)).toBe(pages);
+  });
+
+  it('is the summary alone for a period before the card start', () => {
+    const made = report({ cardStart: '01/01/2026' });
+    expect(reportPageCount(made)).toBe(1);
+    expect(pagesOf(reportHtml(made, { printButton: false }))).toHaveLength(1);
   });
 });

@@ -208,11 +208,19 @@ function legend(): Markup {
   </ul>`;
 }
 
+/** The month's lines of days, in the order the page shows them. */
+const DAY_LINES: readonly [string, (month: ReportMonth) => readonly ReportRow[]][] = [
+  ['Nenhuma dose registrada', (month) => month.none],
+  ['Algumas doses tomadas', (month) => month.some],
+  ['Registrado com outro tratamento (não contado)', (month) => month.otherTreatment],
+  ['Dose supervisionada na unidade', (month) => month.supervised],
+];
+
+const rangesOf = (rows: readonly ReportRow[]) => dayRangesText(rows.map((row) => row.day));
+
 /** A line of the month's page, left out when there is nothing to say. */
 function daysLine(label: string, rows: readonly ReportRow[]): Markup {
-  return rows.length > 0
-    ? html`<p><strong>${label}:</strong> ${dayRangesText(rows.map((row) => row.day))}</p>`
-    : html``;
+  return rows.length > 0 ? html`<p><strong>${label}:</strong> ${rangesOf(rows)}</p>` : html``;
 }
 
 function symptomList(rows: readonly { day: CalendarDay; signs: readonly string[] }[]): Markup {
@@ -239,10 +247,8 @@ function monthPage(report: Report, month: ReportMonth): Markup {
     ${runningHead(report)}
     <h2>${monthTitle(month.month)}</h2>
     <p class="count">${countLine(month.count)}</p>
-    ${monthGrid(month)} ${legend()} ${daysLine('Nenhuma dose registrada', month.none)}
-    ${daysLine('Algumas doses tomadas', month.some)}
-    ${daysLine('Registrado com outro tratamento (não contado)', month.otherTreatment)}
-    ${daysLine('Dose supervisionada na unidade', month.supervised)} ${symptoms}
+    ${monthGrid(month)} ${legend()}
+    ${DAY_LINES.map(([label, days]) => daysLine(label, days(month)))} ${symptoms}
     <p class="note">${MARKS_NOTE}</p>
   </section>`;
 }
@@ -349,7 +355,8 @@ function summaryPage(report: Report, summary: ReportSummary): Markup {
 /**
  * The document's length in A4 pages, as the screen tells it before anything is printed: the
  * summary and each month shown start a page, and a list too long for its page runs on. Counted
- * in printed lines of the body's size, from the sizes of the style below.
+ * in printed lines of the body's size, from the style below as Chromium lays it out on A4 (11 pt
+ * lines of 5.4 mm on 269 mm).
  */
 export function reportPageCount(report: Report): number {
   const summary = reportSummary(report);
@@ -359,7 +366,7 @@ export function reportPageCount(report: Report): number {
   const summaryLines =
     SUMMARY_LINES +
     summary.months.length * TABLE_ROW_LINES +
-    textLines(report.supervisedDays.map(() => 'dd/mm/aaaa, ').join('')) +
+    textLines(report.supervisedDays.map(() => 'dd/mm/aaaa, ').join(''), DEFINITION_CHARACTERS) +
     Math.max(1, listLines(summary.dangerDays)) +
     Math.max(1, listLines(summary.reactionDays)) +
     textLines(others);
@@ -367,7 +374,13 @@ export function reportPageCount(report: Report): number {
     (month) =>
       MONTH_LINES +
       weeksOf(month) * WEEK_LINES +
-      listLines(month.symptomDays.map((row) => ({ signs: row.symptoms }))),
+      DAY_LINES.reduce((total, [label, days]) => {
+        const rows = days(month);
+        return total + (rows.length > 0 ? textLines(`${label}: ${rangesOf(rows)}`) : 0);
+      }, 0) +
+      (month.symptomDays.length > 0
+        ? HEADING_LINES + listLines(month.symptomDays.map((row) => ({ signs: row.symptoms })))
+        : 0),
   );
   return [summaryLines, ...monthLines].reduce(
     (pages, lines) => pages + Math.max(1, Math.ceil(lines / PAGE_LINES)),
@@ -376,17 +389,20 @@ export function reportPageCount(report: Report): number {
 }
 
 /** Lines of body text on an A4 page within its margins. */
-const PAGE_LINES = 46;
-/** Characters of body text on one line across the page. */
-const LINE_CHARACTERS = 90;
+const PAGE_LINES = 49.5;
+/** Characters of body text on a line across the page, and beside a term of the summary. */
+const LINE_CHARACTERS = 87;
+const DEFINITION_CHARACTERS = 55;
 /** The summary's lines besides its lists, and a row of its month table. */
-const SUMMARY_LINES = 34;
-const TABLE_ROW_LINES = 1.1;
-/** A month's lines besides its weeks and its symptom days; a week of the grid. */
-const MONTH_LINES = 16;
-const WEEK_LINES = 2.6;
+const SUMMARY_LINES = 31;
+const TABLE_ROW_LINES = 1.06;
+/** A month's lines besides its grid's weeks and its lists; a week of the grid; a heading. */
+const MONTH_LINES = 12;
+const WEEK_LINES = 2.4;
+const HEADING_LINES = 1.4;
 
-const textLines = (text: string) => Math.ceil(text.length / LINE_CHARACTERS);
+const textLines = (text: string, characters = LINE_CHARACTERS) =>
+  Math.ceil(text.length / characters);
 
 function weeksOf({ month }: ReportMonth): number {
   const offset = new Date(Date.UTC(month.year, month.month - 1, 1)).getUTCDay();
