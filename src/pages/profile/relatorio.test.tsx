@@ -7,7 +7,8 @@ import type { AuthUser, DocumentData } from '../../backend/types';
 import { VisitService } from '../../data/get_visits';
 import { heldCall } from '../../test/actions';
 import { fixClock } from '../../test/clock';
-import { renderRoute, sampleRecord, signedInBackend } from '../../test/render';
+import { renderRoute, renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { CalendarPage } from '../calendar/calendar';
 import { PRIVACY_NOTE } from './relatorio';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
@@ -153,6 +154,7 @@ describe('RelatorioPage', () => {
     await fireEvent.changeText(screen.getByLabelText('Início do período'), '01062024');
     expect(screen.getByLabelText('Início do período')).toHaveDisplayValue('01/06/2024');
     expect(screen.queryByText(/^Maio de 2024/)).toBeNull();
+    expect(screen.getByText('O relatório terá 2 páginas: o resumo e 1 mês.')).toBeTruthy();
 
     await fireEvent.press(await shareButton());
 
@@ -163,6 +165,15 @@ describe('RelatorioPage', () => {
       'file:///cache/Relatorio-Tavo-Maria-da-Silva-2024-06-01-a-2024-06-12.pdf',
       expect.anything(),
     );
+  });
+
+  it('before the card start, makes the summary alone and says so', async () => {
+    await openReport();
+    await shareButton();
+    await fireEvent.changeText(screen.getByLabelText('Início do período'), '01012024');
+    await fireEvent.changeText(screen.getByLabelText('Fim do período'), '09052024');
+    expect(screen.getByText('O relatório terá 1 página: o resumo.')).toBeTruthy();
+    expect(screen.queryByText(/de 2024: /)).toBeNull();
   });
 
   it.each([
@@ -258,5 +269,42 @@ describe('RelatorioPage', () => {
     await renderRoute('Relatorio', undefined, { backend });
     expect(await screen.findByText('Erro ao carregar dados: permission-denied')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Gerar PDF e compartilhar' })).toBeNull();
+  });
+});
+
+describe('the calendar and the report', () => {
+  it('count the same days alike over the same stored days', async () => {
+    fixClock(new Date(2024, 4, 20, 15, 0));
+    ({ backend, user } = await signedInBackend());
+    const days: Record<string, DocumentData> = {
+      // The sample card: 10/05/2024, Dapsona and Minociclina alternating.
+      '10-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+      '11-05-2024': { remedio1: 'Dapsona', status1: true },
+      '12-05-2024': { remedio1: 'Dapsona', status1: true },
+      '13-05-2024': {},
+      // Answered under an earlier combination: neither counts it.
+      '14-05-2024': {
+        remedio1: 'Clofazimina',
+        status1: true,
+        remedio2: 'Ofloxacino',
+        status2: true,
+      },
+      // Before the card start and today: neither counts them either.
+      '09-05-2024': { remedio1: 'Dapsona', status1: true },
+      '20-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+    };
+    for (const [key, fields] of Object.entries(days)) {
+      await backend.store.setDocument(`daily/${user.uid}/medicines/${key}`, {
+        data: key,
+        ...fields,
+      });
+    }
+    const calendar = await renderWithBackend(<CalendarPage />, { backend });
+    expect(await screen.findByTestId('adherence-month-line')).toHaveTextContent(
+      'Maio: 2 de 9 dias com todas as doses',
+    );
+    calendar.unmount();
+    await renderRoute('Relatorio', undefined, { backend });
+    expect(await screen.findByText('Maio de 2024: 2 de 9 dias com todas as doses')).toBeTruthy();
   });
 });
