@@ -130,6 +130,22 @@ journey(
       `${SHEET_NAME}.html text/html`,
       `${SHEET_NAME}.csv text/csv`,
     ]);
+    // Closing the share sheet is no failure; a refusal is said in red, never as shared.
+    await page.evaluate(() => {
+      navigator.share = () => Promise.reject(new DOMException('fechado', 'AbortError'));
+    });
+    await page.getByRole('button', { name: 'Compartilhar' }).click();
+    await page.getByRole('button', { name: 'Compartilhar' }).waitFor();
+    expect(await page.getByTestId('message-bar-failure').count()).toBe(0);
+    await page.evaluate(() => {
+      navigator.share = () => Promise.reject(new DOMException('recusado', 'NotAllowedError'));
+    });
+    await page.getByRole('button', { name: 'Compartilhar' }).click();
+    await page
+      .getByText(
+        'Não foi possível abrir o compartilhamento. Use a página para imprimir ou baixe a planilha.',
+      )
+      .waitFor();
     // Where it cannot, the page is downloaded, and the patient is told so.
     await page.evaluate(() => {
       navigator.canShare = () => false;

@@ -368,7 +368,11 @@ describe('reportSummary', () => {
     symptomDays: new Map([
       ['03-11-2025', ['Náuseas', 'Dor nos nervos']],
       ['04-11-2025', ['Náuseas']],
-      ['05-11-2025', ['Febre', 'Urina escura (cor de café)', 'Náuseas']],
+      // A text stored twice is one sign.
+      [
+        '05-11-2025',
+        ['Febre', 'Urina escura (cor de café)', 'Náuseas', 'Urina escura (cor de café)'],
+      ],
     ]),
     supervisedDays: [d('01/12/2025'), d('01/11/2025')],
   };

@@ -255,7 +255,10 @@ export function reportSummary(report: Report): ReportSummary {
   const symptomRows = report.rows.filter((row) => row.symptoms.length > 0);
   const signDays = (signs: ReadonlySet<string>) =>
     symptomRows
-      .map((row) => ({ day: row.day, signs: row.symptoms.filter((text) => signs.has(text)) }))
+      .map((row) => ({
+        day: row.day,
+        signs: [...new Set(row.symptoms)].filter((text) => signs.has(text)),
+      }))
       .filter((day) => day.signs.length > 0);
   const others = new Map<string, number>();
   for (const row of symptomRows) {
