@@ -226,6 +226,16 @@ function addOne(day: CalendarDay): CalendarDay {
       : { year: day.year + 1, month: 1, day: 1 };
 }
 
+/**
+ * What a recorded symptom calls for: care the same day, the team's prompt look at a possible
+ * reaction or neuritis, or telling the team at the next visit.
+ */
+export type SymptomKind = 'danger' | 'reaction' | 'other';
+
+export function symptomKind(text: string): SymptomKind {
+  return DANGER_SYMPTOMS.has(text) ? 'danger' : REACTION_SYMPTOMS.has(text) ? 'reaction' : 'other';
+}
+
 /** A symptom day's signs that the team must see first. */
 export interface SignDay {
   day: CalendarDay;
@@ -253,17 +263,17 @@ export interface ReportSummary {
 /** What the first page says: the period at a glance. */
 export function reportSummary(report: Report): ReportSummary {
   const symptomRows = report.rows.filter((row) => row.symptoms.length > 0);
-  const signDays = (signs: ReadonlySet<string>) =>
+  const signDays = (kind: SymptomKind) =>
     symptomRows
       .map((row) => ({
         day: row.day,
-        signs: [...new Set(row.symptoms)].filter((text) => signs.has(text)),
+        signs: [...new Set(row.symptoms)].filter((text) => symptomKind(text) === kind),
       }))
       .filter((day) => day.signs.length > 0);
   const others = new Map<string, number>();
   for (const row of symptomRows) {
     for (const text of new Set(row.symptoms)) {
-      if (!DANGER_SYMPTOMS.has(text) && !REACTION_SYMPTOMS.has(text)) {
+      if (symptomKind(text) === 'other') {
         others.set(text, (others.get(text) ?? 0) + 1);
       }
     }
@@ -274,8 +284,8 @@ export function reportSummary(report: Report): ReportSummary {
     months: shownMonths(report),
     progress: visitProgress(report.supervisedDays, report.plan.classification),
     nextVisit: nextVisit && compareDays(nextVisit, report.madeOn) >= 0 ? nextVisit : undefined,
-    dangerDays: signDays(DANGER_SYMPTOMS),
-    reactionDays: signDays(REACTION_SYMPTOMS),
+    dangerDays: signDays('danger'),
+    reactionDays: signDays('reaction'),
     otherSymptoms: [...others]
       .map(([symptom, days]) => ({ symptom, days }))
       .sort((a, b) => b.days - a.days || a.symptom.localeCompare(b.symptom, 'pt-BR')),

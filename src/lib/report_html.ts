@@ -1,5 +1,3 @@
-import { REACTION_SYMPTOMS } from '../content/reaction_signs';
-import { DANGER_SYMPTOMS } from '../content/symptoms';
 import {
   ADHERENCE_LABELS,
   adherenceCountText,
@@ -13,6 +11,7 @@ import {
   dayRangesText,
   reportSummary,
   shareText,
+  symptomKind,
   type Report,
   type ReportMonth,
   type ReportRow,
@@ -126,8 +125,7 @@ function shape(body: string, label: string | null, size = 'mark'): Markup {
 const isMark = (status: string): status is AdherenceMark | 'otherTreatment' =>
   status in MARK_SHAPES;
 
-const hasSign = (row: ReportRow) =>
-  row.symptoms.some((text) => DANGER_SYMPTOMS.has(text) || REACTION_SYMPTOMS.has(text));
+const hasSign = (row: ReportRow) => row.symptoms.some((text) => symptomKind(text) !== 'other');
 
 function dayCell(row: ReportRow | undefined, number: number | undefined): Markup {
   if (number === undefined) {
