@@ -82,7 +82,12 @@ journey(
     await page.keyboard.type('01012024');
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Fim do período');
-    await page.getByText('O relatório terá 2 páginas: o resumo e 1 mês.').waitFor();
+    await page
+      .getByText(
+        'O relatório terá 2 páginas: o resumo e 1 mês. Ficam de fora 23 meses antes do início ' +
+          'da cartela ou sem nada registrado.',
+      )
+      .waitFor();
     expect(await page.getByText(/^[A-Z][a-zç]+ de 202[45]: /).allTextContents()).toEqual([
       'Dezembro de 2025: 2 de 9 dias com todas as doses',
     ]);

@@ -9,6 +9,7 @@ import {
   PRINT_SCRIPT_SHA256,
   REPORT_NOTE,
   reportHtml,
+  pagesText,
   reportPageCount,
 } from './report_html';
 import { SYMPTOMS } from '../content/symptoms';
@@ -200,5 +201,18 @@ describe('reportPageCount', () => {
     const made = report({ cardStart: '01/01/2026' });
     expect(reportPageCount(made)).toBe(1);
     expect(pagesOf(reportHtml(made, { printButton: false }))).toHaveLength(1);
+  });
+});
+
+describe('pagesText', () => {
+  it.each([
+    [{}, 'O relatório terá 3 páginas: o resumo e 2 meses.'],
+    [
+      { cardStart: '01/12/2025' },
+      'O relatório terá 2 páginas: o resumo e 1 mês. Fica de fora 1 mês antes do início da ' +
+        'cartela ou sem nada registrado.',
+    ],
+  ])('for a card from %o says %j', (patient, text) => {
+    expect(pagesText(report(patient))).toBe(text);
   });
 });

@@ -9,8 +9,10 @@ import { formatDisplayDate } from './dates';
 import { daysInMonth, monthTitle } from './months';
 import {
   dayRangesText,
+  reportMonths,
   reportSummary,
   shareText,
+  shownMonths,
   symptomKind,
   type Report,
   type ReportMonth,
@@ -383,6 +385,26 @@ export function reportPageCount(report: Report): number {
   return [summaryLines, ...monthLines].reduce(
     (pages, lines) => pages + Math.max(1, Math.ceil(lines / PAGE_LINES)),
     0,
+  );
+}
+
+/**
+ * What the screen says of the document before it is printed or shared: "O relatório terá 3
+ * páginas: o resumo e 2 meses. Ficam de fora 23 meses antes do início da cartela ou sem nada
+ * registrado."
+ */
+export function pagesText(report: Report): string {
+  const pages = reportPageCount(report);
+  const shown = shownMonths(report).length;
+  const leftOut = reportMonths(report.rows).length - shown;
+  const months = (count: number) => (count === 1 ? '1 mês' : `${count} meses`);
+  return (
+    `O relatório terá ${pages === 1 ? '1 página' : `${pages} páginas`}: o resumo` +
+    (shown > 0 ? ` e ${months(shown)}.` : '.') +
+    (leftOut > 0
+      ? ` ${leftOut === 1 ? 'Fica' : 'Ficam'} de fora ${months(leftOut)} antes do início ` +
+        'da cartela ou sem nada registrado.'
+      : '')
   );
 }
 

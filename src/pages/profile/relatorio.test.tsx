@@ -172,7 +172,12 @@ describe('RelatorioPage', () => {
     await shareButton();
     await fireEvent.changeText(screen.getByLabelText('Início do período'), '01012024');
     await fireEvent.changeText(screen.getByLabelText('Fim do período'), '09052024');
-    expect(screen.getByText('O relatório terá 1 página: o resumo.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'O relatório terá 1 página: o resumo. Ficam de fora 5 meses antes do início da ' +
+          'cartela ou sem nada registrado.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText(/de 2024: /)).toBeNull();
   });
 

@@ -24,7 +24,7 @@ import {
   type Report,
   type ReportPatient,
 } from '../../lib/report';
-import { REPORT_TITLE, reportPageCount } from '../../lib/report_html';
+import { pagesText, REPORT_TITLE } from '../../lib/report_html';
 import type { UserModel } from '../../models/user_model';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
@@ -35,13 +35,6 @@ import { ReportExportError, type ReportAction } from './report_export_types';
 export const PRIVACY_NOTE =
   'O relatório é feito aqui, no seu aparelho. Nada sai dele, a não ser que você mesmo ' +
   'compartilhe ou envie o arquivo.';
-
-/** "O relatório terá 4 páginas: o resumo e 3 meses." */
-export function pagesText(pages: number, months: number): string {
-  const pagesPart = pages === 1 ? '1 página' : `${pages} páginas`;
-  const monthsPart = months === 0 ? '' : months === 1 ? ' e 1 mês' : ` e ${months} meses`;
-  return `O relatório terá ${pagesPart}: o resumo${monthsPart}.`;
-}
 
 const patientOf = (user: UserModel): ReportPatient => ({
   name: user.name,
@@ -93,7 +86,7 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
   }, [user, days, today, fromText, toText]);
   const report = 'report' in made ? made.report : undefined;
   const months = useMemo(() => (report ? shownMonths(report) : []), [report]);
-  const pages = useMemo(() => (report ? reportPageCount(report) : 0), [report]);
+  const pages = useMemo(() => (report ? pagesText(report) : ''), [report]);
 
   return (
     <View>
@@ -120,9 +113,7 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
               </Text>
             ))}
           </View>
-          <Text style={styles.pages} testID="report-pages">
-            {pagesText(pages, months.length)}
-          </Text>
+          <Text style={styles.pages}>{pages}</Text>
           {REPORT_ACTIONS.map((action) => (
             <ActionButton key={action.label} action={action} report={report} />
           ))}
@@ -150,9 +141,8 @@ export function RelatorioPage() {
           {REPORT_TITLE}
         </Text>
         <Text style={styles.intro}>
-          Escolha o período. O relatório começa por um resumo do período e traz, mês a mês, os dias
-          com todas as doses, os dias com dose em falta, as doses supervisionadas e os dias com
-          sintomas. Os meses antes do início da cartela ou sem nada registrado ficam de fora.
+          Escolha o período. O relatório traz, mês a mês, os dias com todas as doses, os dias com
+          dose em falta, as doses supervisionadas e os dias com sintomas.
         </Text>
         <View style={styles.privacy}>
           <Icon name="lock-outline" size={24} color={colors.accent} />
