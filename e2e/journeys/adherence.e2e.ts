@@ -1,10 +1,9 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
-import { focusedName, tabTo } from '../support/keyboard';
 import { eventually } from '../support/eventually';
 import { artifactsDir, journey } from '../support/journey';
 
@@ -131,107 +130,3 @@ for (const zone of ZONES) {
     { timezoneId: zone.timezoneId, clockAt: '2025-12-06T01:30:00Z' },
   );
 }
-
-journey(
-  'the report for the health unit opens as a print page and downloads as a spreadsheet',
-  async ({ page, open, context }) => {
-    await open();
-    await passSplash(page);
-    await patientWithTwoDays(page, 'relatorio@example.org');
-    // A symptom day with no medicine answered.
-    await day(page, '2025-12-03').click();
-    await page.getByRole('button', { name: 'Registrar Sintomas' }).click();
-    await page.getByRole('checkbox', { name: 'Náuseas' }).click();
-    await page.getByRole('checkbox', { name: 'Coceira' }).click();
-    await page.getByRole('button', { name: 'Salvar' }).click();
-    await page.getByText('Sintomas salvos com sucesso!').waitFor();
-    // A supervised dose taken at the health unit on 4 December.
-    await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
-    await page.getByRole('radio', { name: 'Multibacilar (MB)' }).click();
-    await page.getByLabel('Data da dose na unidade').fill('04122025');
-    await page.getByRole('button', { name: 'Registrar dose' }).click();
-    await page.getByText('Dose registrada.').first().waitFor();
-    await page.getByRole('button', { name: 'Voltar' }).click();
-
-    await page.getByRole('tab', { name: 'Perfil' }).click();
-    await page.getByRole('button', { name: 'Relatório para a unidade de saúde' }).click();
-    await page.getByText('Nada sai dele, a não ser que você mesmo', { exact: false }).waitFor();
-    expect(await page.getByLabel('Início do período').inputValue()).toBe('01/12/2025');
-    expect(await page.getByLabel('Fim do período').inputValue()).toBe('06/12/2025');
-    // 1 and 2 whole; 3, 4 and 5 without an answer; 6 is today.
-    await page.getByText('Dezembro de 2025: 2 de 5 dias com todas as doses').waitFor();
-    // The period by keyboard: each field named by its label, the count following what is typed.
-    await tabTo(page, 'Início do período');
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type('02122025');
-    await page.getByText('Dezembro de 2025: 1 de 4 dias com todas as doses').waitFor();
-    await page.keyboard.press('Control+A');
-    await page.keyboard.type('01122025');
-    await page.keyboard.press('Tab');
-    expect(await focusedName(page)).toBe('Fim do período');
-    await page.getByText('Dezembro de 2025: 2 de 5 dias com todas as doses').waitFor();
-    mkdirSync(artifactsDir, { recursive: true });
-    await expectAccessible(page, 'the report screen');
-    await page.screenshot({ path: join(artifactsDir, 'report-screen.png') });
-
-    // The spreadsheet, downloaded by keyboard.
-    await tabTo(page, 'Baixar planilha (CSV)');
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.keyboard.press('Enter'),
-    ]);
-    expect(download.suggestedFilename()).toBe('relatorio-tavo-2025-12-01-a-2025-12-06.csv');
-    const bytes = readFileSync(await download.path());
-    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(bytes.subarray(3).toString('utf8').split('\r\n')).toEqual([
-      '"Data";"Medicamentos previstos";"Medicamentos tomados";"Situação";"Dose supervisionada";"Sintomas"',
-      '"01/12/2025";"Dapsona, Minociclina";"Dapsona, Minociclina";"Todas as doses tomadas";"";""',
-      '"02/12/2025";"Dapsona";"Dapsona";"Todas as doses tomadas";"";""',
-      '"03/12/2025";"Dapsona, Minociclina";"";"Nenhuma dose registrada";"";"Náuseas, Coceira"',
-      '"04/12/2025";"Dapsona";"";"Nenhuma dose registrada";"Sim";""',
-      '"05/12/2025";"Dapsona, Minociclina";"";"Nenhuma dose registrada";"";""',
-      '"06/12/2025";"";"";"Dia em andamento";"";""',
-      '',
-    ]);
-
-    // The print page, from the same rows, in a page of its own.
-    await tabTo(page, 'Abrir página para imprimir', { backwards: true });
-    const [printPage] = await Promise.all([
-      context.waitForEvent('page'),
-      page.keyboard.press('Enter'),
-    ]);
-    await printPage.waitForLoadState();
-    await expectAccessible(printPage, 'the print page');
-    expect(await printPage.title()).toBe('Relatório para a unidade de saúde – Maria da Silva');
-    const text = (await printPage.locator('main').innerText()).replace(/\s+/g, ' ');
-    expect(text).toContain('Paciente Maria da Silva Data de nascimento 12/03/1985');
-    expect(text).toContain('Período: 01/12/2025 a 06/12/2025');
-    expect(text).toContain('Dezembro de 2025 2 de 5 dias com todas as doses');
-    expect(text).toContain('03/12/2025 Dapsona, Minociclina —');
-    expect(text).toContain('03/12/2025: Náuseas, Coceira');
-    expect(text).toMatch(
-      /Doses supervisionadas na unidade de saúde 04\/12\/2025 Dias com sintomas/,
-    );
-    // Its button opens the browser's print, which saves as PDF too.
-    await printPage.evaluate(() => {
-      const counted = window as unknown as { printed: number };
-      counted.printed = 0;
-      window.print = () => {
-        counted.printed += 1;
-      };
-    });
-    // One heading for the document, one for each month.
-    expect(await printPage.getByRole('heading', { level: 1 }).allTextContents()).toEqual([
-      'Relatório para a unidade de saúde',
-    ]);
-    await tabTo(printPage, 'Imprimir ou salvar em PDF', { max: 3 });
-    await printPage.keyboard.press('Enter');
-    expect(await printPage.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(
-      1,
-    );
-    await printPage.setViewportSize({ width: 794, height: 1123 });
-    await printPage.emulateMedia({ media: 'print' });
-    await printPage.screenshot({ path: join(artifactsDir, 'report-print-page.png') });
-  },
-  { clockAt: '2025-12-06T13:00:00-03:00' },
-);

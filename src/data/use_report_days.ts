@@ -5,6 +5,7 @@ import type { CollectionSnapshot } from '../backend/types';
 import type { MedicineDays } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
 import { parseDayKey } from '../lib/dates';
+import type { VisitPlan } from '../models/follow_up_models';
 import { SintomaModel } from '../models/sintoma_model';
 import { SintomaService } from './get_sintoma';
 import { VisitService } from './get_visits';
@@ -17,6 +18,8 @@ export interface ReportDays {
   /** Symptom texts by day key. */
   symptomDays: ReadonlyMap<string, readonly string[]>;
   supervisedDays: readonly CalendarDay[];
+  /** The classification and the next appointment. */
+  plan: VisitPlan;
 }
 
 /** Symptom days by day key; a document whose day or symptoms do not read is left out. */
@@ -35,7 +38,10 @@ function symptomDaysFrom(snapshot: CollectionSnapshot): Map<string, readonly str
   return days;
 }
 
-/** The medicine days, the symptom days and the supervised doses, live; ready once all are read. */
+/**
+ * The medicine days, the symptom days, the supervised doses and the visit plan, live; ready once
+ * all are read.
+ */
 export function useReportDays(): Live<ReportDays> {
   const { store, auth } = useBackend();
   const services = useMemo(
@@ -59,8 +65,11 @@ export function useReportDays(): Live<ReportDays> {
   const supervisedDays = useLive<CalendarDay[]>(
     useCallback((next, error) => services.visits.watchVisits(next, error), [services]),
   );
+  const plan = useLive<VisitPlan>(
+    useCallback((next, error) => services.visits.watchPlan(next, error), [services]),
+  );
   return useMemo(() => {
-    const all = [medicineDays, symptomDays, supervisedDays];
+    const all = [medicineDays, symptomDays, supervisedDays, plan];
     const failed = all.find((live) => live.status === 'error');
     if (failed) {
       return failed;
@@ -68,7 +77,8 @@ export function useReportDays(): Live<ReportDays> {
     if (
       medicineDays.status !== 'ready' ||
       symptomDays.status !== 'ready' ||
-      supervisedDays.status !== 'ready'
+      supervisedDays.status !== 'ready' ||
+      plan.status !== 'ready'
     ) {
       return { status: 'waiting' };
     }
@@ -78,7 +88,8 @@ export function useReportDays(): Live<ReportDays> {
         medicineDays: medicineDays.value,
         symptomDays: symptomDays.value,
         supervisedDays: supervisedDays.value,
+        plan: plan.value,
       },
     };
-  }, [medicineDays, symptomDays, supervisedDays]);
+  }, [medicineDays, symptomDays, supervisedDays, plan]);
 }

@@ -1,5 +1,5 @@
 import type { CalendarDay } from './calendar_day';
-import { compareDays, dayKey, isoDay } from './dates';
+import { addDays, compareDays, dayKey, isoDay } from './dates';
 import { daysInMonth, MONTH_NAMES, type CalendarMonth } from './months';
 import { cardDayNumber, dueMedicines } from './schedule';
 
@@ -139,6 +139,29 @@ export interface MonthAdherence {
   count: AdherenceCount;
 }
 
+export interface JudgedDay extends DayAdherence {
+  day: CalendarDay;
+}
+
+/**
+ * Every day from `from` to `to`, oldest first, judged against the schedule. The calendar's month
+ * line and the report's counts both judge their days here and count them with
+ * `countAdherence`, so the same days always give the same count.
+ */
+export function judgeDays(
+  schedule: Schedule | undefined,
+  from: CalendarDay,
+  to: CalendarDay,
+  days: MedicineDays,
+  today: CalendarDay,
+): JudgedDay[] {
+  const judged: JudgedDay[] = [];
+  for (let day = from; compareDays(day, to) <= 0; day = addDays(day, 1)) {
+    judged.push({ day, ...dayAdherence(schedule, day, days.get(dayKey(day)), today) });
+  }
+  return judged;
+}
+
 /** The marks of one month and its count, from one reading of the medicine documents. */
 export function monthAdherence(
   schedule: Schedule,
@@ -146,18 +169,20 @@ export function monthAdherence(
   days: MedicineDays,
   today: CalendarDay,
 ): MonthAdherence {
+  const judged = judgeDays(
+    schedule,
+    { ...month, day: 1 },
+    { ...month, day: daysInMonth(month) },
+    days,
+    today,
+  );
   const marks = new Map<string, AdherenceMark>();
-  const statuses: DayStatus[] = [];
-  const length = daysInMonth(month);
-  for (let number = 1; number <= length; number += 1) {
-    const day = { ...month, day: number };
-    const { status } = dayAdherence(schedule, day, days.get(dayKey(day)), today);
-    statuses.push(status);
+  for (const { day, status } of judged) {
     if (status === 'all' || status === 'some' || status === 'none') {
       marks.set(isoDay(day), status);
     }
   }
-  return { marks, count: countAdherence(statuses) };
+  return { marks, count: countAdherence(judged.map(({ status }) => status)) };
 }
 
 /** "18 de 20 dias com todas as doses"; "1 de 1 dia …" in the singular; a month with no day to count says so. */

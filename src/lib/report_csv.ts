@@ -1,5 +1,6 @@
 import { formatDisplayDate } from './dates';
-import { STATUS_TEXTS, type ReportRow } from './report';
+import { STATUS_TEXTS, type Report } from './report';
+import { REPORT_TITLE } from './report_html';
 
 /** Excel reads a file as UTF-8 (accents included) only when it starts with this mark. */
 const BYTE_ORDER_MARK = '\uFEFF';
@@ -28,9 +29,18 @@ export function csvCell(value: string): string {
   return `"${text.replace(/"/g, '""')}"`;
 }
 
-/** The rows of the report as a spreadsheet: one line per day, oldest first. */
-export function reportCsv(rows: readonly ReportRow[]): string {
+/**
+ * The report as a spreadsheet: first whose it is and for which period, a line each, then after
+ * an empty line one line per day, oldest first.
+ */
+export function reportCsv({ patient, period, madeOn, rows }: Report): string {
   const lines = [
+    [REPORT_TITLE],
+    ['Paciente', patient.name],
+    ['Data de nascimento', patient.birthDate],
+    ['Período', `${formatDisplayDate(period.from)} a ${formatDisplayDate(period.to)}`],
+    ['Feito em', formatDisplayDate(madeOn)],
+    [],
     CSV_HEADER,
     ...rows.map((row) => [
       formatDisplayDate(row.day),

@@ -1,7 +1,26 @@
-import { adherenceCountText } from './adherence';
+import {
+  ADHERENCE_LABELS,
+  adherenceCountText,
+  type AdherenceCount,
+  type AdherenceMark,
+} from './adherence';
+import type { CalendarDay } from './calendar_day';
 import { formatDisplayDate } from './dates';
-import { monthTitle } from './months';
-import { reportMonths, type Report, type ReportMonth, type ReportRow } from './report';
+import { daysInMonth, monthTitle } from './months';
+import {
+  dayRangesText,
+  reportMonths,
+  reportSummary,
+  shareText,
+  shownMonths,
+  symptomKind,
+  type Report,
+  type ReportMonth,
+  type ReportRow,
+  type ReportSummary,
+  type SignDay,
+} from './report';
+import { CLASSIFICATION_LABELS, COURSE } from './visit_progress';
 
 /** Markup already built; anything else put into the page is escaped first. */
 class Markup {
@@ -47,63 +66,270 @@ export const REPORT_TITLE = 'Relatório para a unidade de saúde';
 
 /**
  * The one thing the report cannot know: the record keeps only the current treatment, so what was
- * due on a day comes from it; said on every page so the team reads the counts for what they are.
+ * due on a day comes from it; said on the first page so the team reads the counts for what they are.
  */
 export const REPORT_NOTE =
-  'Registros feitos pelo próprio paciente no aplicativo Tavo+. Os medicamentos previstos de ' +
-  'cada dia seguem o tratamento, a frequência e o início da cartela que estão hoje no cadastro; ' +
-  'o aplicativo não guarda tratamentos anteriores. Dias com respostas para outros medicamentos ' +
-  'aparecem como “registrado com outro tratamento” e não entram na contagem.';
+  'Os medicamentos previstos de cada dia seguem o tratamento, a frequência e o início da ' +
+  'cartela que estão hoje no cadastro; o aplicativo não guarda tratamentos anteriores. Dias ' +
+  'com respostas para outros medicamentos aparecem como “registrado com outro tratamento” e ' +
+  'não entram na contagem.';
 
-const date = (row: ReportRow) => formatDisplayDate(row.day);
+/** What every mark and count is: the patient's own record, not a dose the team saw taken. */
+export const MARKS_NOTE =
+  'As marcas são registros feitos pelo próprio paciente no aplicativo Tavo+, não doses ' +
+  'observadas pela equipe.';
 
-/** The days with a dose missing, one line each: what was due and what was taken. */
-function missedTable(rows: ReportRow[]): Markup {
-  if (rows.length === 0) {
-    return html`<p class="empty">Nenhum.</p>`;
+const date = (day: CalendarDay) => formatDisplayDate(day);
+
+/** "20 de 25 dias com todas as doses (80%)". */
+function countLine(count: AdherenceCount): string {
+  return count.counted === 0
+    ? adherenceCountText(count)
+    : `${adherenceCountText(count)} (${shareText(count)})`;
+}
+
+/** Shapes, not colours: the marks read the same on a black-and-white copy. */
+const MARK_SHAPES: Record<AdherenceMark | 'otherTreatment', string> = {
+  all:
+    '<circle cx="10" cy="10" r="8" fill="#000"/>' +
+    '<path d="M5.8 10.4l2.9 2.9 5.5-6" stroke="#fff" stroke-width="2.4" fill="none"/>',
+  some:
+    '<circle cx="10" cy="10" r="7.5" stroke="#000" stroke-width="2" fill="#fff"/>' +
+    '<path d="M10 2.5a7.5 7.5 0 0 0 0 15z" fill="#000"/>',
+  none: '<circle cx="10" cy="10" r="7.5" stroke="#000" stroke-width="2" fill="none"/>',
+  otherTreatment:
+    '<circle cx="10" cy="10" r="7.5" stroke="#000" stroke-width="2" stroke-dasharray="3 2.5" fill="none"/>',
+};
+
+const MARK_LABELS: Record<AdherenceMark | 'otherTreatment', string> = {
+  ...ADHERENCE_LABELS,
+  otherTreatment: 'registrado com outro tratamento',
+};
+
+const EVENT_SHAPES = {
+  supervised: '<rect x="3" y="3" width="14" height="14" fill="#000"/>',
+  symptom: '<path d="M10 2.5l8 15H2z" stroke="#000" stroke-width="2" fill="none"/>',
+  sign: '<path d="M10 2.5l8 15H2z" fill="#000"/>',
+} as const;
+
+const EVENT_LABELS: Record<keyof typeof EVENT_SHAPES, string> = {
+  supervised: 'dose supervisionada na unidade',
+  symptom: 'sintomas',
+  sign: 'sinal de perigo ou de reação',
+};
+
+/** A mark; without a label it is a picture only, its meaning in the text beside it. */
+function shape(body: string, label: string | null, size = 'mark'): Markup {
+  const named = label === null ? html`aria-hidden="true"` : html`role="img" aria-label="${label}"`;
+  return html`<svg class="${size}" viewBox="0 0 20 20" ${named}>${new Markup(body)}</svg>`;
+}
+
+const isMark = (status: string): status is AdherenceMark | 'otherTreatment' =>
+  status in MARK_SHAPES;
+
+const hasSign = (row: ReportRow) => row.symptoms.some((text) => symptomKind(text) !== 'other');
+
+function dayCell(row: ReportRow | undefined, number: number | undefined): Markup {
+  if (number === undefined) {
+    return html`<td></td>`;
   }
-  const lines = rows.map(
-    (row) =>
+  const marks: Markup[] = [];
+  if (row && isMark(row.status)) {
+    marks.push(shape(MARK_SHAPES[row.status], MARK_LABELS[row.status]));
+  }
+  if (row?.supervised) {
+    marks.push(shape(EVENT_SHAPES.supervised, EVENT_LABELS.supervised, 'event'));
+  }
+  if (row && row.symptoms.length > 0) {
+    const kind = hasSign(row) ? 'sign' : 'symptom';
+    marks.push(shape(EVENT_SHAPES[kind], EVENT_LABELS[kind], 'event'));
+  }
+  return html`<td>
+    <span class="number">${number}</span>
+    ${marks}
+  </td>`;
+}
+
+const WEEKDAYS = [
+  ['D', 'domingo'],
+  ['S', 'segunda-feira'],
+  ['T', 'terça-feira'],
+  ['Q', 'quarta-feira'],
+  ['Q', 'quinta-feira'],
+  ['S', 'sexta-feira'],
+  ['S', 'sábado'],
+] as const;
+
+/** The month as the app's calendar draws it, weeks from Sunday, each day with its marks. */
+function monthGrid(month: ReportMonth): Markup {
+  const byDay = new Map(month.rows.map((row) => [row.day.day, row]));
+  const offset = new Date(Date.UTC(month.month.year, month.month.month - 1, 1)).getUTCDay();
+  const length = daysInMonth(month.month);
+  const weeks: Markup[] = [];
+  for (let start = 1 - offset; start <= length; start += 7) {
+    const cells = Array.from({ length: 7 }, (_unused, index) => {
+      const number = start + index;
+      return number >= 1 && number <= length
+        ? dayCell(byDay.get(number), number)
+        : dayCell(undefined, undefined);
+    });
+    weeks.push(
       html`<tr>
-        <td>${date(row)}</td>
-        <td>${row.due.join(', ')}</td>
-        <td>${row.taken.join(', ') || '—'}</td>
+        ${cells}
       </tr>`,
-  );
-  return html`<table>
+    );
+  }
+  return html`<table class="grid">
+    <caption>
+      ${monthTitle(month.month)}, dia a dia
+    </caption>
     <thead>
       <tr>
-        <th>Dia</th>
-        <th>Previsto</th>
-        <th>Tomado</th>
+        ${WEEKDAYS.map(([letter, name]) => html`<th scope="col" abbr="${name}">${letter}</th>`)}
       </tr>
     </thead>
     <tbody>
-      ${lines}
+      ${weeks}
     </tbody>
   </table>`;
 }
 
-function list(items: Markup[], empty: string): Markup {
-  return items.length > 0
-    ? html`<ul>
-        ${items}
-      </ul>`
-    : html`<p class="empty">${empty}</p>`;
+function legend(): Markup {
+  const items = [
+    ...(['all', 'some', 'none', 'otherTreatment'] as const).map(
+      (status) => html`<li>${shape(MARK_SHAPES[status], null)} ${MARK_LABELS[status]}</li>`,
+    ),
+    ...(['supervised', 'symptom', 'sign'] as const).map(
+      (kind) => html`<li>${shape(EVENT_SHAPES[kind], null, 'event')} ${EVENT_LABELS[kind]}</li>`,
+    ),
+  ];
+  return html`<ul class="legend" aria-label="Legenda">
+    ${items}
+  </ul>`;
 }
 
-/**
- * The patient's block at the top of each month's page. The title is the document's heading on
- * the first page only; the later pages repeat it for the paper, not as headings of their own.
- */
-function patientBlock(report: Report, first: boolean): Markup {
-  const { patient, period, madeOn } = report;
-  const title = first ? html`<h1>${REPORT_TITLE}</h1>` : html`<p class="title">${REPORT_TITLE}</p>`;
-  return html`<header>
-    ${title}
+/** The month's lines of days, in the order the page shows them. */
+const DAY_LINES: readonly [string, (month: ReportMonth) => readonly ReportRow[]][] = [
+  ['Nenhuma dose registrada', (month) => month.none],
+  ['Algumas doses tomadas', (month) => month.some],
+  ['Registrado com outro tratamento (não contado)', (month) => month.otherTreatment],
+  ['Dose supervisionada na unidade', (month) => month.supervised],
+];
+
+const rangesOf = (rows: readonly ReportRow[]) => dayRangesText(rows.map((row) => row.day));
+
+/** A line of the month's page, left out when there is nothing to say. */
+function daysLine(label: string, rows: readonly ReportRow[]): Markup {
+  return rows.length > 0 ? html`<p><strong>${label}:</strong> ${rangesOf(rows)}</p>` : html``;
+}
+
+function symptomList(rows: readonly { day: CalendarDay; signs: readonly string[] }[]): Markup {
+  return html`<ul>
+    ${rows.map((row) => html`<li><strong>${date(row.day)}</strong>: ${row.signs.join(', ')}</li>`)}
+  </ul>`;
+}
+
+/** The line at the top of every month's page, for the paper. */
+function runningHead({ patient, period }: Report): Markup {
+  return html`<p class="running">
+    ${REPORT_TITLE} · ${patient.name} · nascimento ${patient.birthDate} · período
+    ${date(period.from)} a ${date(period.to)}
+  </p>`;
+}
+
+function monthPage(report: Report, month: ReportMonth): Markup {
+  const symptoms =
+    month.symptomDays.length > 0
+      ? html`<h3>Dias com sintomas</h3>
+          ${symptomList(month.symptomDays.map((row) => ({ day: row.day, signs: row.symptoms })))}`
+      : html``;
+  return html`<section class="page month">
+    ${runningHead(report)}
+    <h2>${monthTitle(month.month)}</h2>
+    <p class="count">${countLine(month.count)}</p>
+    ${monthGrid(month)} ${legend()}
+    ${DAY_LINES.map(([label, days]) => daysLine(label, days(month)))} ${symptoms}
+    <p class="note">${MARKS_NOTE}</p>
+  </section>`;
+}
+
+function supervisedBlock(report: Report, summary: ReportSummary): Markup {
+  const { progress, nextVisit } = summary;
+  const course =
+    report.plan.classification === 'PB' || report.plan.classification === 'MB'
+      ? COURSE[report.plan.classification]
+      : undefined;
+  const doses = progress.taken === 1 ? '1 dose' : `${progress.taken} doses`;
+  const headline =
+    progress.total === undefined
+      ? `${doses} (total não informado: classificação não conhecida)`
+      : `${progress.taken} de ${progress.total} doses`;
+  const deadline =
+    course && progress.deadline
+      ? `${date(progress.deadline)} (${course.months} meses depois da primeira dose)`
+      : '—';
+  return html`<h2>Doses supervisionadas na unidade de saúde</h2>
+    <p class="count">${headline}</p>
+    <dl>
+      <dt>Datas</dt>
+      <dd>${report.supervisedDays.map(date).join(', ') || 'nenhuma registrada'}</dd>
+      <dt>Primeira dose</dt>
+      <dd>${progress.first ? date(progress.first) : '—'}</dd>
+      <dt>Prazo para completar</dt>
+      <dd>${deadline}</dd>
+      <dt>Próxima consulta</dt>
+      <dd>${nextVisit ? date(nextVisit) : 'não marcada'}</dd>
+    </dl>`;
+}
+
+function symptomsBlock(summary: ReportSummary): Markup {
+  const days = summary.symptomDays === 1 ? '1 dia' : `${summary.symptomDays} dias`;
+  const others = summary.otherSymptoms
+    .map(({ symptom, days: count }) => `${symptom} (${count === 1 ? '1 dia' : `${count} dias`})`)
+    .join(', ');
+  const listOr = (rows: readonly SignDay[]) =>
+    rows.length > 0 ? symptomList(rows) : html`<p class="empty">Nenhum registrado.</p>`;
+  return html`<h2>Sintomas: ${days} com registro</h2>
+    <h3>Sinais de perigo (procurar atendimento no mesmo dia)</h3>
+    ${listOr(summary.dangerDays)}
+    <h3>Sinais de reação hansênica ou neurite</h3>
+    ${listOr(summary.reactionDays)}
+    <h3>Outros sintomas</h3>
+    <p>${others || 'Nenhum registrado.'}</p>`;
+}
+
+function monthsTable(summary: ReportSummary): Markup {
+  if (summary.months.length === 0) {
+    return html`<p class="empty">Nenhum mês com doses a contar.</p>`;
+  }
+  return html`<table class="months">
+    <thead>
+      <tr>
+        <th scope="col">Mês</th>
+        <th scope="col">Dias com todas as doses</th>
+        <th scope="col">Parte</th>
+      </tr>
+    </thead>
+    <tbody>
+      ${summary.months.map(
+        ({ month, count }) =>
+          html`<tr>
+            <th scope="row">${monthTitle(month)}</th>
+            <td>${count.full} de ${count.counted}</td>
+            <td>${shareText(count)}</td>
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
+}
+
+/** The first page: who, which treatment, and the period at a glance. */
+function summaryPage(report: Report, summary: ReportSummary): Markup {
+  const { patient, period, madeOn, plan } = report;
+  return html`<section class="page summary">
+    <h1>${REPORT_TITLE}</h1>
     <p class="period">
-      Período: ${formatDisplayDate(period.from)} a ${formatDisplayDate(period.to)} · feito em
-      ${formatDisplayDate(madeOn)}
+      Período: ${date(period.from)} a ${date(period.to)} · feito em ${date(madeOn)}
     </p>
     <dl>
       <dt>Paciente</dt>
@@ -116,39 +342,91 @@ function patientBlock(report: Report, first: boolean): Markup {
       <dd>${patient.frequence}</dd>
       <dt>Início da cartela</dt>
       <dd>${patient.cardStart}</dd>
+      <dt>Classificação</dt>
+      <dd>${plan.classification ? CLASSIFICATION_LABELS[plan.classification] : 'não informada'}</dd>
     </dl>
-  </header>`;
+    <h2>Dias com todas as doses registradas</h2>
+    <p class="count total">${countLine(summary.count)}</p>
+    ${monthsTable(summary)} ${supervisedBlock(report, summary)} ${symptomsBlock(summary)}
+    <p class="note">${MARKS_NOTE} ${REPORT_NOTE}</p>
+  </section>`;
 }
 
-function monthPage(report: Report, month: ReportMonth, first: boolean): Markup {
-  const other =
-    month.otherTreatment.length > 0
-      ? html`<p>
-          Registrado com outro tratamento (não contado):
-          ${month.otherTreatment.map(date).join(', ')}
-        </p>`
-      : html``;
-  return html`<section class="month">
-    ${patientBlock(report, first)}
-    <h2>${monthTitle(month.month)}</h2>
-    <p class="count">${adherenceCountText(month.count)}</p>
-    ${other}
-    <h3>Dias com dose em falta</h3>
-    ${missedTable(month.missed)}
-    <h3>Doses supervisionadas na unidade de saúde</h3>
-    ${list(
-      month.supervised.map((row) => html`<li>${date(row)}</li>`),
-      'Nenhuma registrada.',
-    )}
-    <h3>Dias com sintomas</h3>
-    ${list(
-      month.symptomDays.map(
-        (row) => html`<li><strong>${date(row)}</strong>: ${row.symptoms.join(', ')}</li>`,
-      ),
-      'Nenhum.',
-    )}
-    <p class="note">${REPORT_NOTE}</p>
-  </section>`;
+/**
+ * The document's length in A4 pages, as the screen tells it before anything is printed: the
+ * summary and each month shown start a page, and a list too long for its page runs on. Counted
+ * in printed lines of the body's size, from the style below as Chromium lays it out on A4 (11 pt
+ * lines of 5.4 mm on 269 mm).
+ */
+export function reportPageCount(report: Report): number {
+  const summary = reportSummary(report);
+  const listLines = (rows: readonly { signs: readonly string[] }[]) =>
+    rows.reduce((total, row) => total + textLines(`dd/mm/aaaa: ${row.signs.join(', ')}`), 0);
+  const others = summary.otherSymptoms.map(({ symptom }) => `${symptom} (00 dias), `).join('');
+  const summaryLines =
+    SUMMARY_LINES +
+    summary.months.length * TABLE_ROW_LINES +
+    textLines(report.supervisedDays.map(() => 'dd/mm/aaaa, ').join(''), DEFINITION_CHARACTERS) +
+    Math.max(1, listLines(summary.dangerDays)) +
+    Math.max(1, listLines(summary.reactionDays)) +
+    textLines(others);
+  const monthLines = summary.months.map(
+    (month) =>
+      MONTH_LINES +
+      weeksOf(month) * WEEK_LINES +
+      DAY_LINES.reduce((total, [label, days]) => {
+        const rows = days(month);
+        return total + (rows.length > 0 ? textLines(`${label}: ${rangesOf(rows)}`) : 0);
+      }, 0) +
+      (month.symptomDays.length > 0
+        ? HEADING_LINES + listLines(month.symptomDays.map((row) => ({ signs: row.symptoms })))
+        : 0),
+  );
+  return [summaryLines, ...monthLines].reduce(
+    (pages, lines) => pages + Math.max(1, Math.ceil(lines / PAGE_LINES)),
+    0,
+  );
+}
+
+/**
+ * What the screen says of the document before it is printed or shared: "O relatório terá 3
+ * páginas: o resumo e 2 meses. Ficam de fora 23 meses antes do início da cartela ou sem nada
+ * registrado."
+ */
+export function pagesText(report: Report): string {
+  const pages = reportPageCount(report);
+  const shown = shownMonths(report).length;
+  const leftOut = reportMonths(report.rows).length - shown;
+  const months = (count: number) => (count === 1 ? '1 mês' : `${count} meses`);
+  return (
+    `O relatório terá ${pages === 1 ? '1 página' : `${pages} páginas`}: o resumo` +
+    (shown > 0 ? ` e ${months(shown)}.` : '.') +
+    (leftOut > 0
+      ? ` ${leftOut === 1 ? 'Fica' : 'Ficam'} de fora ${months(leftOut)} antes do início ` +
+        'da cartela ou sem nada registrado.'
+      : '')
+  );
+}
+
+/** Lines of body text on an A4 page within its margins. */
+const PAGE_LINES = 49.5;
+/** Characters of body text on a line across the page, and beside a term of the summary. */
+const LINE_CHARACTERS = 87;
+const DEFINITION_CHARACTERS = 55;
+/** The summary's lines besides its lists, and a row of its month table. */
+const SUMMARY_LINES = 31;
+const TABLE_ROW_LINES = 1.06;
+/** A month's lines besides its grid's weeks and its lists; a week of the grid; a heading. */
+const MONTH_LINES = 12;
+const WEEK_LINES = 2.4;
+const HEADING_LINES = 1.4;
+
+const textLines = (text: string, characters = LINE_CHARACTERS) =>
+  Math.ceil(text.length / characters);
+
+function weeksOf({ month }: ReportMonth): number {
+  const offset = new Date(Date.UTC(month.year, month.month - 1, 1)).getUTCDay();
+  return Math.ceil((offset + daysInMonth(month)) / 7);
 }
 
 // Sizes in em of the body's: on paper 11 pt, on the screen the reader's own font size; on a
@@ -157,11 +435,25 @@ const STYLE = `
 @page { size: A4; margin: 14mm; }
 * { box-sizing: border-box; }
 body { margin: 0; font-family: Helvetica, Arial, sans-serif; font-size: 100%; line-height: 1.4; color: #1C1B1F; }
-.month { padding: 8mm 0; break-after: page; page-break-after: always; }
-.month:last-of-type { break-after: auto; page-break-after: auto; }
-h1, .title { margin: 0 0 4px; font-size: 1.45em; font-weight: bold; color: #4527A0; }
-h2 { margin: 14px 0 4px; font-size: 1.27em; color: #4527A0; border-bottom: 2px solid #4527A0; }
-h3 { margin: 12px 0 4px; font-size: 1.05em; }
+.page { padding: 8mm 0; break-after: page; page-break-after: always; }
+.page:last-of-type { break-after: auto; page-break-after: auto; }
+h1 { margin: 0 0 4px; font-size: 1.45em; font-weight: bold; color: #311B92; }
+h2 { margin: 12px 0 4px; font-size: 1.2em; color: #311B92; border-bottom: 2px solid #311B92; }
+h3 { margin: 8px 0 2px; font-size: 1em; }
+p { margin: 2px 0; }
+.running { margin: 0 0 4px; font-size: 0.82em; color: #424242; border-bottom: 1px solid #9E9E9E; }
+.total { font-size: 1.35em; }
+.grid { table-layout: fixed; margin: 6px 0; font-size: 1em; }
+.grid caption { text-align: left; font-size: 0.82em; color: #424242; }
+.grid th { text-align: center; }
+.grid td { height: 13mm; vertical-align: top; padding: 2px 3px; border: 1px solid #9E9E9E; }
+.grid .number { display: block; font-weight: bold; }
+.mark { width: 1.5em; height: 1.5em; vertical-align: middle; }
+.event { width: 0.9em; height: 0.9em; vertical-align: middle; margin-left: 2px; }
+.legend { list-style: none; padding: 0; margin: 4px 0 8px; display: flex; flex-wrap: wrap; gap: 2px 14px; font-size: 0.85em; }
+.legend .mark { width: 1.2em; height: 1.2em; }
+.months { width: auto; min-width: 60%; }
+.months th[scope=row] { font-weight: normal; }
 .period { margin: 0 0 8px; color: #424242; }
 dl { display: grid; grid-template-columns: max-content 1fr; gap: 2px 12px; margin: 0; }
 dt { font-weight: bold; }
@@ -179,7 +471,7 @@ th { border-bottom: 1px solid #424242; }
 .toolbar button:focus-visible { outline: 3px solid #1C1B1F; outline-offset: 2px; }
 main { max-width: 190mm; margin: 0 auto; padding: 0 12px; }
 @media screen and (max-width: 20em) { dl { display: block; } dd { margin-bottom: 4px; } }
-@media print { body { font-size: 11pt; } .toolbar { display: none; } main { padding: 0; } .month { padding: 0; } }
+@media print { body { font-size: 11pt; } .toolbar { display: none; } main { padding: 0; } .page { padding: 0; } }
 `;
 
 /** The print button's one script; the page's policy lets only this text run, by its digest. */
@@ -197,10 +489,11 @@ function contentPolicy(printButton: boolean): string {
 }
 
 /**
- * The report as one HTML document, a page per month. `printButton` adds, for the browser, a bar
+ * The report as one HTML document: the summary, then a page per month shown. `printButton` adds, for the browser, a bar
  * with a button that opens the browser's print (and its "save as PDF"); it never prints.
  */
 export function reportHtml(report: Report, { printButton }: { printButton: boolean }): string {
+  const summary = reportSummary(report);
   const toolbar = printButton
     ? html`<div class="toolbar">
         <button type="button" id="imprimir">Imprimir ou salvar em PDF</button>
@@ -223,7 +516,7 @@ export function reportHtml(report: Report, { printButton }: { printButton: boole
       <body>
         ${toolbar}
         <main>
-          ${reportMonths(report.rows).map((month, index) => monthPage(report, month, index === 0))}
+          ${summaryPage(report, summary)} ${summary.months.map((month) => monthPage(report, month))}
         </main>
         ${script}
       </body>

@@ -9,6 +9,13 @@ export type Classification = 'PB' | 'MB' | 'unknown';
 
 export const CLASSIFICATIONS: readonly Classification[] = ['PB', 'MB', 'unknown'];
 
+/** How the visit screen and the report name each classification. */
+export const CLASSIFICATION_LABELS: Record<Classification, string> = {
+  PB: 'Paucibacilar (PB)',
+  MB: 'Multibacilar (MB)',
+  unknown: 'Não sei',
+};
+
 /**
  * Supervised doses of a complete treatment and the months within which they must be taken,
  * counted from the first (Ministry of Health, PCDT Hanseníase 2022: PB 6 doses within 9

@@ -1,12 +1,8 @@
 import type { CalendarDay } from '../../lib/calendar_day';
 import { compareDays } from '../../lib/dates';
-import type { Classification, VisitProgress } from '../../lib/visit_progress';
+import type { VisitProgress } from '../../lib/visit_progress';
 
-export const CLASSIFICATION_LABELS: Record<Classification, string> = {
-  PB: 'Paucibacilar (PB)',
-  MB: 'Multibacilar (MB)',
-  unknown: 'Não sei',
-};
+export { CLASSIFICATION_LABELS } from '../../lib/visit_progress';
 
 const doses = (count: number) => (count === 1 ? '1 dose' : `${count} doses`);
 

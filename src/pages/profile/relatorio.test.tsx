@@ -7,13 +7,44 @@ import type { AuthUser, DocumentData } from '../../backend/types';
 import { VisitService } from '../../data/get_visits';
 import { heldCall } from '../../test/actions';
 import { fixClock } from '../../test/clock';
-import { renderRoute, sampleRecord, signedInBackend } from '../../test/render';
+import { renderRoute, renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { CalendarPage } from '../calendar/calendar';
 import { PRIVACY_NOTE } from './relatorio';
 
 jest.mock('expo-print', () => ({ printToFileAsync: jest.fn() }));
+// The file system at its boundary: the files in the cache, by address.
+jest.mock('expo-file-system', () => {
+  const stored = new Set<string>();
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return stored.has(this.uri);
+    }
+    async move(to: File, options?: { overwrite?: boolean }) {
+      if (!stored.has(this.uri) || (stored.has(to.uri) && !options?.overwrite)) {
+        throw new Error('move failed');
+      }
+      stored.delete(this.uri);
+      stored.add(to.uri);
+      this.uri = to.uri;
+    }
+    delete() {
+      if (!stored.delete(this.uri)) {
+        throw new Error('no such file');
+      }
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } }, stored };
+});
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
 const printToFile = jest.mocked(Print.printToFileAsync);
+const cached: Set<string> = jest.requireMock('expo-file-system').stored;
+const PRINTED = 'file:///cache/Print/5F2A9C.pdf';
+const NAMED = 'file:///cache/Relatorio-Tavo-Maria-da-Silva-2024-05-10-a-2024-06-12.pdf';
 const available = jest.mocked(Sharing.isAvailableAsync);
 const share = jest.mocked(Sharing.shareAsync);
 
@@ -46,17 +77,22 @@ const shareButton = () => screen.findByRole('button', { name: 'Gerar PDF e compa
 const printedHtml = () => String(printToFile.mock.calls.at(-1)?.[0]?.html);
 const sections = (page: string) =>
   page
-    .split('<section class="month">')
+    .split('<section class="page month">')
     .slice(1)
     .map((part) => part.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' '));
 
 beforeEach(() => {
   fixClock(new Date(2024, 5, 12, 10, 0));
-  printToFile
-    .mockReset()
-    .mockResolvedValue({ uri: 'file:///cache/Print/relatorio.pdf', numberOfPages: 2 });
+  cached.clear();
+  printToFile.mockReset().mockImplementation(async () => {
+    cached.add(PRINTED);
+    return { uri: PRINTED, numberOfPages: 3 };
+  });
   available.mockReset().mockResolvedValue(true);
-  share.mockReset().mockResolvedValue(undefined);
+  share.mockReset().mockImplementation(async (uri) => {
+    // What the share sheet is handed is there while it is open.
+    expect(cached).toEqual(new Set([uri]));
+  });
 });
 
 afterEach(() => {
@@ -81,28 +117,30 @@ describe('RelatorioPage', () => {
     ]);
   });
 
-  it('prints the rows to a PDF, a page per month, and hands it to the share sheet', async () => {
+  it('prints the summary and a page per month to a PDF named after the patient, shares it and removes it', async () => {
     await openReport();
+    expect(await screen.findByText('O relatório terá 3 páginas: o resumo e 2 meses.')).toBeTruthy();
     await fireEvent.press(await shareButton());
 
     await waitFor(() => expect(share).toHaveBeenCalled());
     expect(printToFile).toHaveBeenCalledWith(
       expect.objectContaining({ width: 595, height: 842, html: expect.any(String) }),
     );
-    expect(share).toHaveBeenCalledWith('file:///cache/Print/relatorio.pdf', {
+    expect(share).toHaveBeenCalledWith(NAMED, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: 'Relatório para a unidade de saúde',
     });
+    // Nothing of the report stays in the cache once the sheet is closed.
+    await waitFor(() => expect(cached.size).toBe(0));
     const [may, june] = sections(printedHtml());
-    expect(may).toContain('Paciente Maria da Silva Data de nascimento 12/03/1985');
-    expect(may).toContain('Maio de 2024 2 de 22 dias com todas as doses');
-    expect(may).toContain(
-      'Dia Previsto Tomado 12/05/2024 Dapsona, Minociclina Dapsona 13/05/2024 Dapsona — ' +
-        '14/05/2024 Dapsona, Minociclina —',
-    );
-    expect(may).toMatch(/Doses supervisionadas na unidade de saúde 11\/05\/2024 Dias com sintomas/);
-    expect(june).toContain('Junho de 2024 0 de 11 dias com todas as doses');
+    expect(printedHtml()).toContain('Maria da Silva');
+    expect(may).toContain('Maio de 2024 2 de 22 dias com todas as doses (9%)');
+    // 12/05 Dapsona alone of both; 13/05 on, nothing.
+    expect(may).toContain('Nenhuma dose registrada: 13–31/05');
+    expect(may).toContain('Algumas doses tomadas: 12/05');
+    expect(may).toContain('Dose supervisionada na unidade: 11/05');
+    expect(june).toContain('Junho de 2024 0 de 11 dias com todas as doses (0%)');
     // The stored symptom is text on the page, never markup.
     expect(printedHtml()).toContain(
       '12/05/2024</strong>: Febre, &lt;b onclick=&quot;x()&quot;&gt;Náuseas&lt;/b&gt;',
@@ -116,12 +154,31 @@ describe('RelatorioPage', () => {
     await fireEvent.changeText(screen.getByLabelText('Início do período'), '01062024');
     expect(screen.getByLabelText('Início do período')).toHaveDisplayValue('01/06/2024');
     expect(screen.queryByText(/^Maio de 2024/)).toBeNull();
+    expect(screen.getByText('O relatório terá 2 páginas: o resumo e 1 mês.')).toBeTruthy();
 
     await fireEvent.press(await shareButton());
 
     await waitFor(() => expect(share).toHaveBeenCalled());
     expect(sections(printedHtml())).toHaveLength(1);
     expect(printedHtml()).toContain('Período: 01/06/2024 a 12/06/2024');
+    expect(share).toHaveBeenCalledWith(
+      'file:///cache/Relatorio-Tavo-Maria-da-Silva-2024-06-01-a-2024-06-12.pdf',
+      expect.anything(),
+    );
+  });
+
+  it('before the card start, makes the summary alone and says so', async () => {
+    await openReport();
+    await shareButton();
+    await fireEvent.changeText(screen.getByLabelText('Início do período'), '01012024');
+    await fireEvent.changeText(screen.getByLabelText('Fim do período'), '09052024');
+    expect(
+      screen.getByText(
+        'O relatório terá 1 página: o resumo. Ficam de fora 5 meses antes do início da ' +
+          'cartela ou sem nada registrado.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/de 2024: /)).toBeNull();
   });
 
   it.each([
@@ -170,13 +227,21 @@ describe('RelatorioPage', () => {
       'Não foi possível abrir o compartilhamento do PDF.',
       1,
     ],
-  ])('says so in red for %s', async (_case, fail, message, prints) => {
+    [
+      'a PDF that cannot be moved to its name',
+      () =>
+        printToFile.mockResolvedValue({ uri: 'file:///cache/Print/gone.pdf', numberOfPages: 1 }),
+      'Não foi possível gerar o PDF do relatório.',
+      1,
+    ],
+  ])('says so in red for %s, and leaves no file behind', async (_case, fail, message, prints) => {
     fail();
     await openReport();
     await fireEvent.press(await shareButton());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.getByTestId('message-bar-failure')).toBeTruthy();
     expect(printToFile).toHaveBeenCalledTimes(prints);
+    expect(cached.size).toBe(0);
   });
 
   it('makes one PDF at a time: the button waits while it is made', async () => {
@@ -209,5 +274,42 @@ describe('RelatorioPage', () => {
     await renderRoute('Relatorio', undefined, { backend });
     expect(await screen.findByText('Erro ao carregar dados: permission-denied')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Gerar PDF e compartilhar' })).toBeNull();
+  });
+});
+
+describe('the calendar and the report', () => {
+  it('count the same days alike over the same stored days', async () => {
+    fixClock(new Date(2024, 4, 20, 15, 0));
+    ({ backend, user } = await signedInBackend());
+    const days: Record<string, DocumentData> = {
+      // The sample card: 10/05/2024, Dapsona and Minociclina alternating.
+      '10-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+      '11-05-2024': { remedio1: 'Dapsona', status1: true },
+      '12-05-2024': { remedio1: 'Dapsona', status1: true },
+      '13-05-2024': {},
+      // Answered under an earlier combination: neither counts it.
+      '14-05-2024': {
+        remedio1: 'Clofazimina',
+        status1: true,
+        remedio2: 'Ofloxacino',
+        status2: true,
+      },
+      // Before the card start and today: neither counts them either.
+      '09-05-2024': { remedio1: 'Dapsona', status1: true },
+      '20-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
+    };
+    for (const [key, fields] of Object.entries(days)) {
+      await backend.store.setDocument(`daily/${user.uid}/medicines/${key}`, {
+        data: key,
+        ...fields,
+      });
+    }
+    const calendar = await renderWithBackend(<CalendarPage />, { backend });
+    expect(await screen.findByTestId('adherence-month-line')).toHaveTextContent(
+      'Maio: 2 de 9 dias com todas as doses',
+    );
+    calendar.unmount();
+    await renderRoute('Relatorio', undefined, { backend });
+    expect(await screen.findByText('Maio de 2024: 2 de 9 dias com todas as doses')).toBeTruthy();
   });
 });

@@ -18,13 +18,13 @@ import { todayLocal } from '../../lib/dates';
 import { monthTitle } from '../../lib/months';
 import {
   defaultPeriodTexts,
+  makeReport,
   readPeriod,
-  reportMonths,
-  reportRows,
+  shownMonths,
   type Report,
   type ReportPatient,
 } from '../../lib/report';
-import { REPORT_TITLE } from '../../lib/report_html';
+import { pagesText, REPORT_TITLE } from '../../lib/report_html';
 import type { UserModel } from '../../models/user_model';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
@@ -45,10 +45,13 @@ const patientOf = (user: UserModel): ReportPatient => ({
 });
 
 function ActionButton({ action, report }: { action: ReportAction; report: Report }) {
-  const { showError } = useMessageBar();
+  const { showError, showNotice } = useMessageBar();
   const { busy, run } = useBusyAction(async () => {
     try {
-      await action.run(report);
+      const said = await action.run(report);
+      if (said) {
+        showNotice(said);
+      }
     } catch (error) {
       showError(
         error instanceof ReportExportError ? error.message : 'Não foi possível gerar o relatório.',
@@ -79,11 +82,11 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
     if ('error' in read) {
       return read;
     }
-    const patient = patientOf(user);
-    const rows = reportRows({ patient, ...days }, read.period, today);
-    return { report: { patient, period: read.period, madeOn: today, rows } };
+    return { report: makeReport({ patient: patientOf(user), ...days }, read.period, today) };
   }, [user, days, today, fromText, toText]);
   const report = 'report' in made ? made.report : undefined;
+  const months = useMemo(() => (report ? shownMonths(report) : []), [report]);
+  const pages = useMemo(() => (report ? pagesText(report) : ''), [report]);
 
   return (
     <View>
@@ -104,12 +107,13 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
         <>
           <SectionTitle text="Dias com todas as doses" />
           <View style={styles.months}>
-            {reportMonths(report.rows).map(({ month, count }) => (
+            {months.map(({ month, count }) => (
               <Text key={`${month.year}-${month.month}`} style={styles.month}>
                 {`${monthTitle(month)}: ${adherenceCountText(count)}`}
               </Text>
             ))}
           </View>
+          <Text style={styles.pages}>{pages}</Text>
           {REPORT_ACTIONS.map((action) => (
             <ActionButton key={action.label} action={action} report={report} />
           ))}
@@ -207,5 +211,12 @@ const styles = StyleSheet.create({
   },
   months: { marginHorizontal: 28, gap: 4 },
   month: { fontFamily: fonts.medium, fontSize: textSize(16), color: colors.text },
+  pages: {
+    marginHorizontal: 28,
+    marginTop: 12,
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(16),
+    color: colors.text,
+  },
   action: { marginTop: 16 },
 });
