@@ -64,6 +64,7 @@ export const STATUS_TEXTS: Record<DayStatus, string> = {
   otherTreatment: 'Registrado com outro tratamento',
   open: 'Dia em andamento',
   beforeCard: 'Antes do início da cartela',
+  beforeAccount: 'Antes da criação da conta',
   noSchedule: 'Sem medicamentos previstos',
 };
 
