@@ -31,6 +31,8 @@ export interface ReportSources {
   symptomDays: ReadonlyMap<string, readonly string[]>;
   /** The days on which a supervised dose was recorded at the health unit. */
   supervisedDays: readonly CalendarDay[];
+  /** The day the patient's account was made, where known: days before it were never seen. */
+  accountStart?: CalendarDay;
 }
 
 export interface ReportPeriod {
@@ -91,7 +93,8 @@ export function reportRows(
   period: ReportPeriod,
   today: CalendarDay,
 ): ReportRow[] {
-  const schedule = scheduleOf(sources.patient);
+  const current = scheduleOf(sources.patient);
+  const schedule = current && { ...current, accountStart: sources.accountStart };
   const supervised = new Set(sources.supervisedDays.map(dayKey));
   const rows: ReportRow[] = [];
   for (let day = period.from; compareDays(day, period.to) <= 0; day = addDays(day, 1)) {

@@ -12,7 +12,7 @@ import { Divider, Text } from 'react-native-paper';
 import { BigButton } from '../../components/button';
 import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
+import { fromIsoDay, isoDay } from '../../lib/dates';
 import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
 import { AdherenceSummary } from './adherence_summary';
@@ -67,6 +67,7 @@ function monthMarks(
 
 interface MonthCalendarProps {
   selectedDay: CalendarDay;
+  /** Today, the last day that can be picked. */
   lastDay: CalendarDay;
   /** Grows with every recorded answer, which brings the selected day's month back. */
   answers: number;
@@ -99,7 +100,7 @@ const MonthCalendar = memo(function MonthCalendar({
   const shown = browsed?.answers === answers ? browsed.month : monthOf(selectedDay);
   const atFirstMonth = monthIndex(shown) <= monthIndex(FIRST_DAY);
   const atLastMonth = monthIndex(shown) >= monthIndex(lastDay);
-  const today = isoDay(todayLocal());
+  const today = isoDay(lastDay);
   const selected = isoDay(selectedDay);
 
   const adherence = useMonthAdherence(treatment, shown);
