@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { LocalBackend } from '../../backend/local';
@@ -6,6 +6,7 @@ import type { AuthUser, DocumentData, DocumentSnapshot, Observer } from '../../b
 import { UserService } from '../../data/get_user';
 import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { MARKS_NOTE, MARKS_NOTE_TITLE } from './adherence_summary';
 import { CalendarPage } from './calendar';
 
 let backend: LocalBackend;
@@ -896,6 +897,62 @@ describe('CalendarPage adherence marks', () => {
     await answer('Dapsona, não tomado', 'Sim');
     await waitFor(() => expect(mark('2024-05-13')).toEqual(['all']));
     expect(await line()).toHaveTextContent('Maio: 3 de 9 dias com todas as doses');
+  });
+
+  it('tells a day with nothing recorded from a supervised dose by shape: its ring is crossed', async () => {
+    await openWithDays(MAY);
+    await line();
+    const drawn = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
+    expect(drawn('calendar.day_2024-05-13.none.bar')).not.toBeNull();
+    expect(drawn('calendar.day_2024-05-12.some.bar')).toBeNull();
+    expect(drawn('calendar.day_2024-05-10.all.bar')).toBeNull();
+  });
+
+  it('says once what the marks mean, until "Entendi"', async () => {
+    await openWithDays(MAY);
+    await line();
+    const note = await screen.findByTestId('marks-note');
+    expect(within(note).getByRole('header', { name: MARKS_NOTE_TITLE })).toBeTruthy();
+    expect(within(note).getByText(MARKS_NOTE)).toBeTruthy();
+    await fireEvent.press(within(note).getByRole('button', { name: 'Entendi' }));
+    await waitFor(() => expect(screen.queryByTestId('marks-note')).toBeNull());
+    expect((await backend.store.getDocument(`daily/${user.uid}/settings/notices`)).data).toEqual({
+      marksExplained: true,
+    });
+  });
+
+  it('keeps the note and says so when "Entendi" cannot be stored', async () => {
+    await openWithDays(MAY);
+    const note = await screen.findByTestId('marks-note');
+    const write = backend.store.setDocument.bind(backend.store);
+    jest
+      .spyOn(backend.store, 'setDocument')
+      .mockImplementation((asked, fields) =>
+        asked.endsWith('/settings/notices')
+          ? Promise.reject(new Error('unavailable'))
+          : write(asked, fields),
+      );
+    await fireEvent.press(within(note).getByRole('button', { name: 'Entendi' }));
+    expect(await screen.findByText('Não foi possível salvar a alteração.')).toBeTruthy();
+    expect(screen.getByTestId('marks-note')).toBeTruthy();
+  });
+
+  it.each([
+    // The card's first day: no past day of it yet.
+    ['before there is a mark to see', new Date(2024, 4, 10, 15, 0), false],
+    ['once it was said', new Date(2024, 4, 20, 15, 0), true],
+  ])('says nothing about the marks %s', async (_case, now, explained) => {
+    fixClock(now);
+    await signUp(sampleRecord);
+    if (explained) {
+      await backend.store.setDocument(`daily/${user.uid}/settings/notices`, {
+        marksExplained: true,
+      });
+    }
+    await renderWithBackend(<CalendarPage />, { backend });
+    await line();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('marks-note')).toBeNull();
   });
 
   it('counts nothing in a month before the card', async () => {

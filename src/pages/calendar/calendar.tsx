@@ -15,7 +15,7 @@ import type { CalendarDay } from '../../lib/calendar_day';
 import { fromIsoDay, isoDay } from '../../lib/dates';
 import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
-import { AdherenceSummary } from './adherence_summary';
+import { AdherenceSummary, MarksNote } from './adherence_summary';
 import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
 import { withAdherence } from './marked_day';
 import type { Treatment } from './medicine_day';
@@ -168,6 +168,7 @@ const MonthCalendar = memo(function MonthCalendar({
         theme={calendarTheme}
       />
       {adherence.line ? <AdherenceSummary line={adherence.line} /> : null}
+      {adherence.marks.size > 0 ? <MarksNote /> : null}
     </MonthView>
   );
 });

@@ -116,9 +116,9 @@ const styles = StyleSheet.create({
   legendRing: { width: 22, height: 22, borderRadius: 11 },
   legendText: {
     flexShrink: 1,
-    fontFamily: fonts.medium,
-    fontSize: textSize(14),
-    color: colors.textDark,
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(16),
+    color: colors.text,
   },
   summary: { marginTop: 20, gap: 10 },
   summaryText: {
