@@ -439,15 +439,16 @@ async function expectCalendarReachable(page: Page, screen: string) {
 }
 
 /**
- * A patient whose card started on 01/03/2025, with the calendar made after the registration and
- * the reminders on: on 12/03 the days before are marked and the banner names today's medicines.
+ * A patient registered on 01/03/2025, the day the card started, with the reminders on: on 12/03 the days before are marked and the banner names today's medicines.
  */
 async function markedPatient(page: Page, email: string, screen: string) {
   await openApp(page);
-  await registerPatient(page, { email, password: PASSWORD });
-  // The calendar reads the record once, when made: after registration it is made anew.
-  await page.reload();
-  await passSplash(page);
+  // Registered on the card's first day, so every day of it is one the app saw.
+  await registerPatient(page, {
+    email,
+    password: PASSWORD,
+    registeredAt: '2025-03-01T10:00:00-03:00',
+  });
   await turnRemindersOn(page, screen);
 }
 
