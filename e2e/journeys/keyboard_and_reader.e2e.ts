@@ -15,6 +15,8 @@ function screenshotPath(name: string): string {
   return join(artifactsDir, name);
 }
 const TODAY = '2025-03-12T10:00:00-03:00';
+/** The card's first day: registered then, a patient's days of the card are days the app saw. */
+const REGISTERED_AT = '2025-03-01T10:00:00-03:00';
 
 /**
  * Waits for the message bar's live region of that role to say `text`: "alert" holds the red
@@ -477,9 +479,11 @@ journey(
         parseFloat(getComputedStyle(button.firstElementChild ?? button).fontSize),
       );
     expect(size).toBeGreaterThanOrEqual(32);
-    await registerPatient(page, { email: 'letra@example.org', password: PASSWORD });
-    await page.reload();
-    await passSplash(page);
+    await registerPatient(page, {
+      email: 'letra@example.org',
+      password: PASSWORD,
+      registeredAt: REGISTERED_AT,
+    });
     await turnRemindersOn(page, 'at 200 % font size');
     await expectCalendarReachable(page, 'the calendar at 200 % font size');
   },
