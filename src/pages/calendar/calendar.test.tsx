@@ -637,14 +637,24 @@ describe('CalendarPage left open across midnight', () => {
     expect(dayLabel('2024-05-14')).toMatch(/indisponível$/);
   });
 
-  it('keeps a past day the patient chose, and the new day can be picked', async () => {
+  it.each([
+    ['a past day', '2024-05-11', ['Dapsona, não tomado']],
+    [
+      'the old today, tapped again',
+      '2024-05-12',
+      ['Dapsona, não tomado', 'Minociclina, não tomado'],
+    ],
+  ])('keeps %s the patient chose, and the new day can be picked', async (_case, iso, buttons) => {
     fixClock(new Date(2024, 4, 12, 23, 50));
     await openCalendar();
-    await tapDay('2024-05-11');
-    await expectButtons(['Dapsona, não tomado']);
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await tapDay('2024-05-10');
+    await tapDay(iso);
+    await expectButtons(buttons);
     await clockAt(new Date(2024, 4, 13, 0, 5));
     await waitFor(() => expect(dayLabel('2024-05-13')).not.toMatch(/indisponível$/));
-    expect(dayLabel('2024-05-11')).toMatch(/selecionado$/);
+    expect(dayLabel(iso)).toMatch(/selecionado$/);
+    await expectButtons(buttons);
     await tapDay('2024-05-13');
     await waitFor(() => expect(dayLabel('2024-05-13')).toMatch(/selecionado$/));
   });

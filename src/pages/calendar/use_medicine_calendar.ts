@@ -63,6 +63,8 @@ interface ShownDay {
   record: MedicineRecord;
   /** False while the day's document is being read. */
   flagsKnown: boolean;
+  /** Picked by the patient (or a tapped reminder), not by the screen: it stays where it is. */
+  chosen: boolean;
 }
 
 /** The day's record with the answer at `position` given for `name`. */
@@ -127,8 +129,9 @@ export function useMedicineCalendar(): MedicineCalendar {
     selectedDay: setup.openedOn,
     record: NOTHING_RECORDED,
     flagsKnown: false,
+    chosen: false,
   }));
-  const { selectedDay, record, flagsKnown } = shown;
+  const { selectedDay, record, flagsKnown, chosen } = shown;
   const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
   const [confirming, setConfirming] = useState<number | null>(null);
   const [answers, setAnswers] = useState(0);
@@ -201,13 +204,18 @@ export function useMedicineCalendar(): MedicineCalendar {
     [today, treatment.cardStart],
   );
 
-  const selectDay = useCallback(
-    (day: CalendarDay) => {
+  const pick = useCallback(
+    (day: CalendarDay, byPatient: boolean) => {
       if (!isSelectable(day)) {
         return;
       }
       generation.current += 1;
-      setShown({ selectedDay: day, record: NOTHING_RECORDED, flagsKnown: false });
+      setShown({
+        selectedDay: day,
+        record: NOTHING_RECORDED,
+        flagsKnown: false,
+        chosen: byPatient,
+      });
       showDay(day);
       const current = generation.current;
       setup.userService.firstSnapshot().then(
@@ -223,6 +231,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     },
     [isSelectable, showDay, setup.userService],
   );
+  const selectDay = useCallback((day: CalendarDay) => pick(day, true), [pick]);
 
   const flags = useMemo(
     () => takenFlags(record, treatment.medicines),
@@ -323,10 +332,11 @@ export function useMedicineCalendar(): MedicineCalendar {
   const cancelConfirmation = useCallback(() => setConfirming(null), []);
   const due = useMemo(() => dueOn(treatment, selectedDay), [treatment, selectedDay]);
 
-  // A selection that can no longer be picked goes to today: the day that was today, once the
-  // day has moved on (a calendar left open over midnight, a change of zone back to an earlier
-  // day), or a day before a card start moved later. So does the old today itself at midnight, as
-  // the next start would open on the new day. An open question stays with its own day.
+  // A selection that can no longer be picked goes to today: a day after a change of zone back to
+  // an earlier day, or a day before a card start moved later. So does the old today that the
+  // screen opened on, once the day has moved on (a calendar left open over midnight), as the next
+  // start would open on the new day; a day the patient picked stays. An open question stays
+  // with its own day.
   const lastToday = useRef(today);
   useEffect(() => {
     const todayMoved = compareDays(lastToday.current, today) !== 0;
@@ -335,10 +345,10 @@ export function useMedicineCalendar(): MedicineCalendar {
     if (confirming !== null || compareDays(selectedDay, today) === 0 || !isSelectable(today)) {
       return;
     }
-    if ((todayMoved && wasToday) || !isSelectable(selectedDay)) {
-      selectDay(today);
+    if ((todayMoved && wasToday && !chosen) || !isSelectable(selectedDay)) {
+      pick(today, false);
     }
-  }, [today, selectedDay, confirming, isSelectable, selectDay]);
+  }, [today, selectedDay, chosen, confirming, isSelectable, pick]);
 
   return {
     lastDay: today,
