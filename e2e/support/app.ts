@@ -60,6 +60,8 @@ export async function registerPatient(page: Page, patient: NewPatient): Promise<
     await page.clock.setSystemTime(patient.registeredAt);
     await registerPatient(page, { ...patient, registeredAt: undefined });
     await page.clock.setSystemTime(now);
+    // A jump of the clock sends no event: the app reads it again as a page shown once more does.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     return;
   }
   await page.getByText('Cadastre-se agora!').click();
