@@ -109,7 +109,7 @@ journey(
 
 journey(
   'a calendar left open across midnight moves to the new day, which can be answered',
-  async ({ page, context }) => {
+  async ({ page }) => {
     await openApp(page);
     await registerPatient(page, {
       email: 'meianoite@example.org',
@@ -139,14 +139,6 @@ journey(
     expect(await spoken(page, '2025-03-13')).toBe('todas as doses tomadas');
     expect(await monthLine(page).textContent()).toBe('Março: 1 de 4 dias com todas as doses');
     await expectAccessible(page, 'the calendar on the new day');
-
-    // Flown to Kiritimati, fourteen hours ahead of the world's clock: there it is already the
-    // 15th. The zone changes with nothing to tell the page; the day follows within a minute.
-    const devTools = await context.newCDPSession(page);
-    await devTools.send('Emulation.setTimezoneOverride', { timezoneId: 'Pacific/Kiritimati' });
-    await page.clock.runFor(60 * 1000);
-    expect(await eventually(() => spoken(page, '2025-03-15'), 'selecionado')).toBe('selecionado');
-    expect(await spoken(page, '2025-03-14')).toBe('nenhuma dose registrada');
   },
   { timezoneId: 'America/Sao_Paulo', clockAt: '2025-03-12T23:57:00-03:00' },
 );

@@ -55,6 +55,18 @@ describe('useToday', () => {
     expect(result.current).toEqual({ year: 2024, month: 5, day: 14 });
   });
 
+  it('follows a change of time zone within a minute, though nothing tells of it', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 12, 20, 0) });
+    const { result } = await renderHook(() => useToday());
+    // The device's local dates now read a zone where it is already the next day.
+    const date = jest.spyOn(Date.prototype, 'getDate').mockReturnValue(13);
+    await act(() => jest.advanceTimersByTime(59_000));
+    expect(result.current).toEqual({ year: 2024, month: 5, day: 12 });
+    await act(() => jest.advanceTimersByTime(1_000));
+    expect(result.current).toEqual({ year: 2024, month: 5, day: 13 });
+    date.mockRestore();
+  });
+
   it('is one watch for every user, gone with the last one', async () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 12, 10, 0) });
     const first = await renderHook(() => useToday());
