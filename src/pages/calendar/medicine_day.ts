@@ -45,8 +45,8 @@ export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
 }
 
 /**
- * The due-medicine rule after a fresh reading of the record at a day selection: a missing record
- * shows no medicine; a record or card start that does not read, or a frequency that is neither
+ * The due-medicine rule after a new reading of the record (live, or at a day selection): a
+ * missing record shows no medicine; a record or card start that does not read, or a frequency that is neither
  * option, keeps the rule as it was.
  */
 export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Treatment {
