@@ -18,15 +18,18 @@ async function answer(page: Page, button: string) {
 }
 
 /**
- * From the sign-in page: a new patient on Dapsona and Minociclina, alternating, with a card
+ * From the sign-in page: a patient on Dapsona and Minociclina, alternating, registered with a card
  * started on 01/12/2025 (card days 1 and 3 both medicines, day 2 Dapsona alone), who answers
  * "Sim" for both on 1 December and for Dapsona on 2 December. Leaves the calendar shown.
  */
 async function patientWithTwoDays(page: Page, email: string) {
-  await registerPatient(page, { email, password: 'segredo123', cardStart: '01122025' });
-  // The calendar reads the record once, when made: after registration it is made anew.
-  await page.reload();
-  await passSplash(page);
+  await registerPatient(page, {
+    email,
+    password: 'segredo123',
+    cardStart: '01122025',
+    // Registered on the card's first day, so every day of it is one the app saw.
+    registeredAt: '2025-12-01T12:00:00Z',
+  });
   await page.getByRole('tab', { name: 'Calendário' }).click();
   await page.getByTestId('calendar.header.title').waitFor();
   await day(page, '2025-12-01').click();

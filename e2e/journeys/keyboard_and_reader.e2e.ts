@@ -15,6 +15,8 @@ function screenshotPath(name: string): string {
   return join(artifactsDir, name);
 }
 const TODAY = '2025-03-12T10:00:00-03:00';
+/** The card's first day: registered then, a patient's days of the card are days the app saw. */
+const REGISTERED_AT = '2025-03-01T10:00:00-03:00';
 
 /**
  * Waits for the message bar's live region of that role to say `text`: "alert" holds the red
@@ -439,15 +441,16 @@ async function expectCalendarReachable(page: Page, screen: string) {
 }
 
 /**
- * A patient whose card started on 01/03/2025, with the calendar made after the registration and
- * the reminders on: on 12/03 the days before are marked and the banner names today's medicines.
+ * A patient registered on 01/03/2025, the day the card started, with the reminders on: on 12/03 the days before are marked and the banner names today's medicines.
  */
 async function markedPatient(page: Page, email: string, screen: string) {
   await openApp(page);
-  await registerPatient(page, { email, password: PASSWORD });
-  // The calendar reads the record once, when made: after registration it is made anew.
-  await page.reload();
-  await passSplash(page);
+  // Registered on the card's first day, so every day of it is one the app saw.
+  await registerPatient(page, {
+    email,
+    password: PASSWORD,
+    registeredAt: '2025-03-01T10:00:00-03:00',
+  });
   await turnRemindersOn(page, screen);
 }
 
@@ -476,9 +479,11 @@ journey(
         parseFloat(getComputedStyle(button.firstElementChild ?? button).fontSize),
       );
     expect(size).toBeGreaterThanOrEqual(32);
-    await registerPatient(page, { email: 'letra@example.org', password: PASSWORD });
-    await page.reload();
-    await passSplash(page);
+    await registerPatient(page, {
+      email: 'letra@example.org',
+      password: PASSWORD,
+      registeredAt: REGISTERED_AT,
+    });
     await turnRemindersOn(page, 'at 200 % font size');
     await expectCalendarReachable(page, 'the calendar at 200 % font size');
   },

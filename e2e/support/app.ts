@@ -36,6 +36,12 @@ export interface NewPatient {
   frequency?: string;
   /** Eight digits, ddMMyyyy. */
   cardStart?: string;
+  /**
+   * Registers as at this instant, with the page's installed clock set back to it and then
+   * forward again to where it was: the days since are days the app saw. On Firebase the account's
+   * own creation time is the emulator's, which the app trusts only when it is not after today.
+   */
+  registeredAt?: string;
 }
 
 /** Opens the drop-down that shows `hint` (its name is its label, then what it shows). */
@@ -49,6 +55,15 @@ async function choose(page: Page, hint: string, option: string) {
  * frame. Dates are filled at once, as a paste gives them.
  */
 export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
+  if (patient.registeredAt !== undefined) {
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(patient.registeredAt);
+    await registerPatient(page, { ...patient, registeredAt: undefined });
+    await page.clock.setSystemTime(now);
+    // A jump of the clock sends no event: the app reads it again as a page shown once more does.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    return;
+  }
   await page.getByText('Cadastre-se agora!').click();
   // Each field is named by the label above it.
   await page.getByLabel('Nome', { exact: true }).fill(patient.name ?? 'Maria da Silva');

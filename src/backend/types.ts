@@ -53,6 +53,11 @@ export interface AuthUser {
 
 export interface AuthService {
   readonly currentUser: AuthUser | null;
+  /**
+   * When the signed-in account was made; undefined when nobody is signed in or the service does
+   * not say. Days before it are days the app never saw.
+   */
+  accountCreatedAt(): Date | undefined;
   /** The current sign-in state first, then every change. */
   watchAuthState(
     next: (user: AuthUser | null) => void,

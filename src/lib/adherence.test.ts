@@ -3,6 +3,7 @@ import {
   dayAdherence,
   monthAdherence,
   monthLine,
+  takenFlags,
   type MedicineRecord,
   type Schedule,
 } from './adherence';
@@ -121,8 +122,66 @@ describe('dayAdherence', () => {
       answered(['Dapsona'], [true]),
       { status: 'noSchedule', due: [], taken: ['Dapsona'] },
     ],
+    [
+      'before the account: a day the app never saw is not judged',
+      { ...alternating, accountStart: dec(5) },
+      dec(4),
+      answered([], []),
+      { status: 'beforeAccount', due: [], missing: [] },
+    ],
+    [
+      'before the account, without a document either',
+      { ...alternating, accountStart: dec(5) },
+      dec(1),
+      undefined,
+      { status: 'beforeAccount' },
+    ],
+    [
+      'before the account, with an answer given since: judged as any day',
+      { ...alternating, accountStart: dec(5) },
+      dec(3),
+      answered(['Dapsona'], [false]),
+      { status: 'none', missing: ['Dapsona', 'Minociclina'] },
+    ],
+    [
+      'the account’s own day is judged',
+      { ...alternating, accountStart: dec(5) },
+      dec(5),
+      undefined,
+      { status: 'none' },
+    ],
   ])('%s', (_case, schedule, day, record, expected) => {
     expect(dayAdherence(schedule, day, record, TODAY)).toMatchObject(expected);
+  });
+});
+
+describe('takenFlags', () => {
+  const medicines = ['Dapsona', 'Ofloxacino'];
+  it.each<[string, MedicineRecord | undefined, boolean[]]>([
+    ['no document', undefined, [false, false, false]],
+    [
+      'answers for these medicines',
+      answered(['Dapsona', 'Ofloxacino'], [true, true]),
+      [true, true, false],
+    ],
+    [
+      'an answer stored without a name',
+      answered([undefined, undefined], [true, true]),
+      [true, true, false],
+    ],
+    [
+      'an answer given for the medicine of an earlier combination at that place',
+      answered(['Dapsona', 'Clofazimina'], [true, true]),
+      [true, false, false],
+    ],
+    ['a "Não" for this medicine', answered(['Dapsona'], [false]), [false, false, false]],
+    [
+      'a third answer where the combination has two',
+      answered([undefined, undefined, 'Minociclina'], [false, false, true]),
+      [false, false, false],
+    ],
+  ])('%s', (_case, record, expected) => {
+    expect(takenFlags(record, medicines)).toEqual(expected);
   });
 });
 

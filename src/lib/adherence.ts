@@ -21,10 +21,13 @@ export const ADHERENCE_LABELS: Record<AdherenceMark, string> = {
  *   longer knows; such a day is shown but not counted;
  * - `open`: today or later, still to be answered;
  * - `beforeCard`: before the current card's start, when nothing is due by the current rule;
+ * - `beforeAccount`: before the patient's account existed, with nothing recorded on it: the app
+ *   never saw that day, so it cannot say that no dose was registered then;
  * - `noSchedule`: the treatment does not give a due list (a frequency that is neither option, a
  *   card start that does not read).
  */
-export type DayStatus = AdherenceMark | 'otherTreatment' | 'open' | 'beforeCard' | 'noSchedule';
+export type DayStatus =
+  AdherenceMark | 'otherTreatment' | 'open' | 'beforeCard' | 'beforeAccount' | 'noSchedule';
 
 /** The treatment the calendar applies to every day: the current one, as the user record holds it. */
 export interface Schedule {
@@ -32,6 +35,8 @@ export interface Schedule {
   medicines: readonly string[];
   frequence: string;
   cardStart: CalendarDay;
+  /** The day the patient's account was made, where known: the first day the app could see. */
+  accountStart?: CalendarDay;
 }
 
 /**
@@ -58,6 +63,10 @@ export interface DayAdherence {
 
 const NOTHING: MedicineRecord = { names: [], flags: [] };
 
+/** Some answer was given on the day, for whichever medicine: a name stored or a dose taken. */
+const recordsSomething = (record: MedicineRecord) =>
+  record.names.some((name) => name !== undefined) || record.flags.some((flag) => flag);
+
 function takenNames(record: MedicineRecord, medicines: readonly string[]): string[] {
   const names: string[] = [];
   record.flags.forEach((flag, position) => {
@@ -67,6 +76,23 @@ function takenNames(record: MedicineRecord, medicines: readonly string[]): strin
     }
   });
   return names;
+}
+
+/**
+ * The taken flags of a day for the given medicines, by position: an answer counts for the
+ * medicine at its place only when it was given for that medicine (or names none, as answers
+ * stored without a name do). So after a change of combination, the new medicine at a place shows
+ * as not yet answered, instead of inheriting the answer given for the old one.
+ */
+export function takenFlags(
+  record: MedicineRecord | undefined,
+  medicines: readonly string[],
+): [boolean, boolean, boolean] {
+  const at = (position: number) => {
+    const name = record?.names[position];
+    return record?.flags[position] === true && (name === undefined || name === medicines[position]);
+  };
+  return [at(0), at(1), at(2)];
 }
 
 /** Some answer names another medicine than the current combination has at its place. */
@@ -95,6 +121,13 @@ export function dayAdherence(
   }
   if (compareDays(day, schedule.cardStart) < 0) {
     return standing('beforeCard');
+  }
+  if (
+    schedule.accountStart &&
+    compareDays(day, schedule.accountStart) < 0 &&
+    !recordsSomething(recorded)
+  ) {
+    return standing('beforeAccount');
   }
   const due = dueMedicines(
     [...schedule.medicines],

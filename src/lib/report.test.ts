@@ -161,6 +161,27 @@ describe('reportRows', () => {
       ],
     ],
     [
+      // Registered on 04/12 in the middle of a card started on 01/12.
+      'days before the account: judged only where something was recorded since',
+      sources({
+        accountStart: d('04/12/2025'),
+        medicineDays: new Map([
+          ['01-12-2025', { names: [], flags: [] }],
+          ['02-12-2025', taken('Dapsona')],
+        ]),
+      }),
+      '01/12/2025',
+      '05/12/2025',
+      '10/12/2025',
+      [
+        ['01/12/2025', 'beforeAccount', [], [], [], false],
+        ['02/12/2025', 'all', ['Dapsona'], ['Dapsona'], [], false],
+        ['03/12/2025', 'beforeAccount', [], [], [], false],
+        ['04/12/2025', 'none', ['Dapsona'], [], [], false],
+        ['05/12/2025', 'none', ['Dapsona', 'Minociclina'], [], [], false],
+      ],
+    ],
+    [
       'a card start that does not read: nothing is due, what was taken still shows',
       sources({
         patient: { ...patient, cardStart: '31/02/2025' },

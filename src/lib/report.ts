@@ -35,6 +35,8 @@ export interface ReportSources {
   supervisedDays: readonly CalendarDay[];
   /** The visit plan as the patient keeps it: classification and next appointment. */
   plan: ReportPlan;
+  /** The day the patient's account was made, where known: days before it were never seen. */
+  accountStart?: CalendarDay;
 }
 
 export interface ReportPlan {
@@ -76,6 +78,7 @@ export const STATUS_TEXTS: Record<DayStatus, string> = {
   otherTreatment: 'Registrado com outro tratamento',
   open: 'Dia em andamento',
   beforeCard: 'Antes do início da cartela',
+  beforeAccount: 'Antes da criação da conta',
   noSchedule: 'Sem medicamentos previstos',
 };
 
@@ -102,9 +105,11 @@ export function reportRows(
   period: ReportPeriod,
   today: CalendarDay,
 ): ReportRow[] {
+  const current = scheduleOf(sources.patient);
+  const schedule = current && { ...current, accountStart: sources.accountStart };
   const supervised = new Set(sources.supervisedDays.map(dayKey));
   return judgeDays(
-    scheduleOf(sources.patient),
+    schedule,
     period.from,
     period.to,
     sources.medicineDays,

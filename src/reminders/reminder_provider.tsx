@@ -8,9 +8,11 @@ import { ReminderSettingsService } from '../data/get_reminder_settings';
 import { UserService } from '../data/get_user';
 import { VisitService } from '../data/get_visits';
 import { useReminderSettings, useVisitData, type VisitData } from '../data/use_follow_up';
+import { useToday } from '../data/use_today';
 import { useUserRecord } from '../data/use_user_record';
+import { takenFlags, type MedicineRecord } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
-import { addDays, dayKey, todayLocal } from '../lib/dates';
+import { addDays, compareDays, dayKey, todayLocal } from '../lib/dates';
 import {
   medicinesOfDay,
   planReminders,
@@ -18,8 +20,9 @@ import {
   type ReminderSettings,
   type TreatmentFields,
 } from '../lib/reminder_plan';
+import { medicamentos } from '../lib/schedule';
 import { compareTimes } from '../lib/time_of_day';
-import { flagsFrom, type Flags } from '../pages/calendar/medicine_day';
+import { medicineRecordFromMap } from '../models/medicine_day_model';
 import { notifier } from './notifier';
 import type { NotificationPermission } from './notifier_types';
 
@@ -77,10 +80,12 @@ const LONGEST_WAIT_MS = 60 * 60 * 1000;
 
 /**
  * The time, read again at the moments that change what the reminders show: the start of the next
- * day, today's reminder time, and each return of the app to the screen.
+ * day, today's reminder time, each return of the app to the screen, and a new today of the app's
+ * own clock (a change of time zone among them).
  */
 function useClock(reminderTime: ReminderSettings['time'] | undefined): Date {
   const [now, setNow] = useState(() => new Date());
+  const appToday = useToday();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -93,6 +98,10 @@ function useClock(reminderTime: ReminderSettings['time'] | undefined): Date {
 
   useEffect(() => {
     const today = todayLocal(now);
+    if (compareDays(today, appToday) !== 0) {
+      const timer = setTimeout(() => setNow(new Date()), 0);
+      return () => clearTimeout(timer);
+    }
     const tomorrow = addDays(today, 1);
     const moments = [new Date(tomorrow.year, tomorrow.month - 1, tomorrow.day).getTime()];
     if (reminderTime) {
@@ -112,26 +121,30 @@ function useClock(reminderTime: ReminderSettings['time'] | undefined): Date {
       Math.min(next - now.getTime(), LONGEST_WAIT_MS),
     );
     return () => clearTimeout(timer);
-  }, [now, reminderTime]);
+  }, [now, reminderTime, appToday]);
 
   return now;
 }
 
-/** Today's taken flags, live: the calendar's answers reach the reminders as they are given. */
-function useDayFlags(store: DocumentStore, uid: string | undefined, day: CalendarDay) {
+const NOTHING_RECORDED: MedicineRecord = { names: [], flags: [] };
+
+/** Today's answers, live: the calendar's answers reach the reminders as they are given. */
+function useDayRecord(store: DocumentStore, uid: string | undefined, day: CalendarDay) {
   const key = dayKey(day);
-  const [flags, setFlags] = useState<{ key: string; flags: Flags } | undefined>(undefined);
+  const [record, setRecord] = useState<{ key: string; record: MedicineRecord } | undefined>(
+    undefined,
+  );
   useEffect(() => {
     if (!uid) {
       return undefined;
     }
     return store.watchDocument(`daily/${uid}/medicines/${key}`, {
-      next: (snapshot) => setFlags({ key, flags: flagsFrom(snapshot.data) }),
+      next: (snapshot) => setRecord({ key, record: medicineRecordFromMap(snapshot.data ?? {}) }),
       // Unreadable answers count as none: a reminder too many, never one missing.
-      error: () => setFlags({ key, flags: flagsFrom(undefined) }),
+      error: () => setRecord({ key, record: NOTHING_RECORDED }),
     });
   }, [store, uid, key]);
-  return flags?.key === key ? flags.flags : undefined;
+  return record?.key === key ? record.record : undefined;
 }
 
 /**
@@ -158,7 +171,7 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
   const settings = settingsState.status === 'ready' ? settingsState.value : undefined;
   const now = useClock(settings?.on ? settings.time : undefined);
   const today = todayLocal(now);
-  const flags = useDayFlags(store, services.uid, today);
+  const dayRecord = useDayRecord(store, services.uid, today);
   const [permission, setPermission] = useState<NotificationPermission | undefined>(undefined);
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
 
@@ -172,6 +185,13 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
           }
         : undefined,
     [record],
+  );
+  // Answers count for the medicine they were given for: after a change of combination, the new
+  // medicine at a place is still to be taken even if the old one there was.
+  const medicines = useMemo(() => (treatment ? medicamentos(treatment.type) : []), [treatment]);
+  const flags = useMemo(
+    () => dayRecord && takenFlags(dayRecord, medicines),
+    [dayRecord, medicines],
   );
   const visits = visitState.status === 'ready' ? visitState.value : undefined;
   // Unreadable visits plan no visit reminders; the daily ones go on.

@@ -355,7 +355,7 @@ describe('a tapped reminder', () => {
     );
   });
 
-  it('of a day after the frame was made opens a calendar made anew, where that day can be picked', async () => {
+  it('of a day after the frame was made opens that day, which can be picked', async () => {
     startClockAt(new Date(2024, 4, 12, 23, 0));
     await openApp({ settings: ON, permission: 'granted' });
     await expectPending([dapsona('13/05 08:00')]);
@@ -404,6 +404,61 @@ describe('the banner on the calendar', () => {
       expect(within(banner()!).getByText('Hoje falta marcar: Minociclina.')).toBeTruthy(),
     );
     await answerSim('Minociclina, não tomado');
+    await waitFor(() => expect(banner()).toBeNull());
+  });
+
+  it('and the calendar name the same medicines after a change of combination, without a restart', async () => {
+    startClockAt(new Date(2024, 4, 12, 9, 0));
+    notificationDevice.permission = 'denied';
+    await openApp({ settings: ON });
+    await openTab('Calendário');
+    await answerSim('Minociclina, não tomado');
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Dapsona.')).toBeTruthy(),
+    );
+    // As the treatment editing writes it.
+    await act(() =>
+      backend.store.updateDocument(`users/${user.uid}`, { type: 'Dapsona e Ofloxacino' }),
+    );
+    // Minociclina was answered, not Ofloxacino, which takes its place.
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Dapsona e Ofloxacino.')).toBeTruthy(),
+    );
+    expect(screen.getByRole('button', { name: 'Ofloxacino, não tomado' })).toBeTruthy();
+    await answerSim('Ofloxacino, não tomado');
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Dapsona.')).toBeTruthy(),
+    );
+    expect(
+      (await backend.store.getDocument(`daily/${user.uid}/medicines/12-05-2024`)).data,
+    ).toMatchObject({ remedio2: 'Ofloxacino', status2: true });
+  });
+
+  it('and the calendar move to the new day with the app left open over midnight', async () => {
+    startClockAt(new Date(2024, 4, 12, 23, 50));
+    notificationDevice.permission = 'denied';
+    await openApp({ settings: ON });
+    await openTab('Calendário');
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Dapsona e Minociclina.')).toBeTruthy(),
+    );
+    // Just past midnight: a new day, its reminder time not yet come.
+    await act(async () => jest.advanceTimersByTime(15 * 60 * 1000));
+    await waitFor(() =>
+      expect(screen.getByTestId('calendar.day_2024-05-13').props.accessibilityLabel).toMatch(
+        /selecionado$/,
+      ),
+    );
+    expect(banner()).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Dapsona, não tomado' })).toBeTruthy();
+    // The morning, an hour at a time: the clock's own waits are an hour at most.
+    for (let hour = 0; hour < 8; hour += 1) {
+      await act(async () => jest.advanceTimersByTime(60 * 60 * 1000));
+    }
+    await waitFor(() =>
+      expect(within(banner()!).getByText('Hoje falta marcar: Dapsona.')).toBeTruthy(),
+    );
+    await answerSim('Dapsona, não tomado');
     await waitFor(() => expect(banner()).toBeNull());
   });
 

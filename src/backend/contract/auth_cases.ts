@@ -61,6 +61,16 @@ export function describeAuthContract(target: ContractTarget): void {
       expect(auth.currentUser).toEqual(user);
     });
 
+    it('knows when the signed-in account was made, and nothing once signed out', async () => {
+      const before = Date.now();
+      const { auth } = await registered();
+      const made = auth.accountCreatedAt()?.getTime() ?? Number.NaN;
+      // The service's clock may stand a little apart from this one: a minute either way.
+      expect(Math.abs(made - before)).toBeLessThan(60_000);
+      await auth.signOut();
+      expect(auth.accountCreatedAt()).toBeUndefined();
+    });
+
     it('refuses an address in use, whatever its case', async () => {
       const email = freshEmail();
       const { auth } = await registered(email);

@@ -8,6 +8,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { THREE_MEDICINE_COMBINATION } from '../../content/treatment_options';
+import { NoticeService } from '../../data/get_notices';
 import { ReminderSettingsService } from '../../data/get_reminder_settings';
 import { SintomaService } from '../../data/get_sintoma';
 import { UserService } from '../../data/get_user';
@@ -145,6 +146,8 @@ async function appWrites(): Promise<Write[]> {
     await visits.savePlan({ classification, nextVisit: march(31) });
     await visits.savePlan({ classification, nextVisit: undefined });
   }
+  // The calendar's marks explained, once.
+  await new NoticeService(store, maria).markExplained();
   return writes;
 }
 
@@ -201,6 +204,7 @@ function hostAndPort(address: string): { host: string; port: number } {
       ['daily/maria/settings/reminders', REMINDERS],
       ['daily/maria/settings/visitPlan', {}],
       ['daily/maria/settings/visitPlan', { classification: 'unknown', nextVisit: DAY }],
+      ['daily/maria/settings/notices', { marksExplained: true }],
     ])('lets the owner write and read %s', async (path, data) => {
       await assertSucceeds(db('maria').doc(path).set(data));
       await assertSucceeds(db('maria').doc(path).get());
@@ -226,6 +230,8 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertFails(
         db(uid).doc('daily/maria/settings/visitPlan').set({ classification: 'MB' }),
       );
+      await assertFails(db(uid).doc('daily/maria/settings/notices').get());
+      await assertFails(db(uid).doc('daily/maria/settings/notices').set({ marksExplained: true }));
     });
 
     it("lets every write of the app's services through, as they make it", async () => {
@@ -288,6 +294,8 @@ function hostAndPort(address: string): { host: string; port: number } {
       ['a next visit that is no day key', PLAN_PATH, { nextVisit: '2025-03-05' }],
       ['a next visit as a number', PLAN_PATH, { nextVisit: 5032025 }],
       ['an extra plan field', PLAN_PATH, { classification: 'PB', note: 'x' }],
+      ['marks explained as text', 'daily/maria/settings/notices', { marksExplained: 'sim' }],
+      ['an extra notice field', 'daily/maria/settings/notices', { marksExplained: true, x: 1 }],
     ])('refuses %s', async (_case, path, data) => {
       const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
       await assertFails(db('maria').doc(path).set(fields));

@@ -38,6 +38,13 @@ export class FirebaseAuthService implements AuthService {
     return toUser(this.auth.currentUser);
   }
 
+  accountCreatedAt(): Date | undefined {
+    // The SDK gives the creation time as an HTTP date text, absent on a user not yet reloaded.
+    const made = this.auth.currentUser?.metadata.creationTime;
+    const date = made === undefined ? undefined : new Date(made);
+    return date && !Number.isNaN(date.getTime()) ? date : undefined;
+  }
+
   watchAuthState(
     next: (user: AuthUser | null) => void,
     error?: (error: Error) => void,

@@ -279,6 +279,12 @@ export class LocalAuthService implements AuthService {
     return account ? userOf(account) : null;
   }
 
+  accountCreatedAt(): Date | undefined {
+    const made = this.signedInAccount()?.createdAt;
+    const date = made === undefined ? undefined : new Date(made);
+    return date && !Number.isNaN(date.getTime()) ? date : undefined;
+  }
+
   watchAuthState(
     next: (user: AuthUser | null) => void,
     error?: (error: Error) => void,

@@ -6,8 +6,9 @@ import { pictureOnly } from '../../components/picture_only';
 
 /**
  * The picture of a day's adherence, told apart by shape as well as colour: a filled disc with a
- * tick (every dose taken), a half-filled disc (some), an empty ring (none recorded). A white rim
- * keeps it apart from the day's own circle. Pictures only: the day cell speaks the mark.
+ * tick (every dose taken), a half-filled disc (some), a ring crossed by a bar (none recorded), so
+ * that it is not taken for the plain ring of a supervised dose. A white rim keeps it apart from
+ * the day's own circle. Pictures only: the day cell speaks the mark.
  */
 export function AdherenceMark({
   mark,
@@ -22,7 +23,7 @@ export function AdherenceMark({
 }) {
   const colour = adherenceColors[mark];
   const rim = Math.max(1.5, size / 10);
-  const stroke = Math.max(2, size / 8);
+  const stroke = Math.max(2.5, size / 7);
   return (
     <View
       {...pictureOnly}
@@ -47,16 +48,22 @@ export function AdherenceMark({
         ]}
       >
         {mark === 'some' ? <View style={[styles.half, { backgroundColor: colour }]} /> : null}
+        {mark === 'none' ? (
+          <View
+            testID={testID && `${testID}.bar`}
+            style={{ width: size * 0.5, height: stroke, backgroundColor: colour }}
+          />
+        ) : null}
         {mark === 'all' ? (
           <View
             style={[
               styles.tick,
               {
-                width: size * 0.5,
-                height: size * 0.26,
+                width: size * 0.58,
+                height: size * 0.3,
                 borderLeftWidth: stroke,
                 borderBottomWidth: stroke,
-                marginTop: -size * 0.1,
+                marginTop: -size * 0.12,
               },
             ]}
           />

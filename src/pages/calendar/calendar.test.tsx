@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData, DocumentSnapshot, Observer } from '../../backend/types';
 import { UserService } from '../../data/get_user';
 import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { MARKS_NOTE, MARKS_NOTE_TITLE } from './adherence_summary';
 import { CalendarPage } from './calendar';
 
 let backend: LocalBackend;
@@ -20,8 +22,19 @@ const stored = async (key: string) => (await backend.store.getDocument(path(key)
 const storeDay = (key: string, fields: DocumentData) =>
   act(() => backend.store.setDocument(path(key), fields));
 
-async function openCalendar(record: DocumentData | null = sampleRecord) {
+/**
+ * A patient registered on `madeOn` (by default 01/05/2024, before the sample card), seen now:
+ * the days of the card are days the app saw, unless a test says otherwise.
+ */
+async function signUp(record: DocumentData | null, madeOn = new Date(2024, 4, 1, 9, 0)) {
+  const now = new Date();
+  fixClock(madeOn);
   ({ backend, user } = await signedInBackend({ record }));
+  fixClock(now);
+}
+
+async function openCalendar(record: DocumentData | null = sampleRecord) {
+  await signUp(record);
   await renderWithBackend(<CalendarPage />, { backend });
 }
 
@@ -221,19 +234,47 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     },
   );
 
-  it('follows a changed frequency and card start at the next day selection, not the medicines', async () => {
+  it('follows a change of combination, frequency and card start at once, without a tap', async () => {
     await openCalendar();
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    await backend.store.updateDocument(`users/${user.uid}`, {
-      type: 'Clofazimina e Dapsona',
-      frequence: 'Ambos os medicamentos diariamente',
-      alternancia: '11/05/2024',
-    });
+    await answer('Minociclina, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    await act(() =>
+      backend.store.updateDocument(`users/${user.uid}`, {
+        type: 'Dapsona e Ofloxacino',
+        frequence: 'Ambos os medicamentos diariamente',
+        alternancia: '11/05/2024',
+      }),
+    );
+    // The answer given for Minociclina is not one for Ofloxacino, which takes its place.
+    await expectButtons(['Dapsona, não tomado', 'Ofloxacino, não tomado']);
+    expect(dayLabel('2024-05-10')).toMatch(/indisponível$/);
+    await answer('Ofloxacino, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Ofloxacino, tomado']);
+    await waitFor(async () =>
+      expect(await stored('12-05-2024')).toMatchObject({ remedio2: 'Ofloxacino', status2: true }),
+    );
+    // The next day of the new daily card shows both.
     await tapDay('2024-05-11');
-    // Every day now, still with the combination read when the screen was made.
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    // The first selectable day stays the one of the card read at creation.
-    expect(dayLabel('2024-05-10')).not.toMatch(/indisponível$/);
+    await expectButtons(['Dapsona, não tomado', 'Ofloxacino, não tomado']);
+  });
+
+  it('moves a selection that a later card start leaves out to today', async () => {
+    await openCalendar();
+    await tapDay('2024-05-10');
+    await waitFor(() => expect(dayLabel('2024-05-10')).toMatch(/selecionado$/));
+    await act(() =>
+      backend.store.updateDocument(`users/${user.uid}`, { alternancia: '11/05/2024' }),
+    );
+    await waitFor(() => expect(dayLabel('2024-05-12')).toMatch(/selecionado$/));
+    expect(dayLabel('2024-05-10')).toMatch(/indisponível$/);
+    // Card day 2 of the new card: Dapsona alone.
+    await expectButtons(['Dapsona, não tomado']);
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(async () =>
+      expect(await stored('12-05-2024')).toMatchObject({ remedio1: 'Dapsona', status1: true }),
+    );
+    expect(await stored('10-05-2024')).toEqual({ data: '10-05-2024' });
   });
 
   it.each([
@@ -495,12 +536,10 @@ describe('CalendarPage with treatments', () => {
     await screen.findByText('Selecione um dia para registrar o uso dos medicamentos.');
     await act(() => backend.store.setDocument(`users/${user.uid}`, sampleRecord));
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
-    // Read once: later changes of the combination wait for the screen to be made anew.
     await act(() =>
       backend.store.updateDocument(`users/${user.uid}`, { type: 'Clofazimina e Dapsona' }),
     );
-    await tapDay('2024-05-10');
-    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await expectButtons(['Dapsona, não tomado', 'Clofazimina, não tomado']);
   });
 
   it('without a readable card date, every day up to today can be picked', async () => {
@@ -559,6 +598,87 @@ describe('CalendarPage with treatments', () => {
         status3: true,
       }),
     );
+  });
+});
+
+describe('CalendarPage left open across midnight', () => {
+  let comeBack: ((state: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    comeBack = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      comeBack.push(listener);
+      return { remove: () => undefined };
+    });
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The clock moved on, then the app back on the screen: the moment the day is read again. */
+  async function clockAt(now: Date) {
+    fixClock(now);
+    await act(() => comeBack.forEach((listener) => listener('active')));
+  }
+
+  it('selects the new day, lets it be answered, and marks the day before', async () => {
+    fixClock(new Date(2024, 4, 12, 23, 50));
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await answer('Dapsona, não tomado', 'Sim');
+    await clockAt(new Date(2024, 4, 13, 0, 5));
+    await waitFor(() => expect(dayLabel('2024-05-13')).toMatch(/selecionado$/));
+    // Card day 4: Dapsona alone.
+    await expectButtons(['Dapsona, não tomado']);
+    expect(dayLabel('2024-05-12')).toMatch(/2024 algumas doses tomadas$/);
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(async () =>
+      expect(await stored('13-05-2024')).toMatchObject({ remedio1: 'Dapsona', status1: true }),
+    );
+    expect(dayLabel('2024-05-14')).toMatch(/indisponível$/);
+  });
+
+  it.each([
+    ['a past day', '2024-05-11', ['Dapsona, não tomado']],
+    [
+      'the old today, tapped again',
+      '2024-05-12',
+      ['Dapsona, não tomado', 'Minociclina, não tomado'],
+    ],
+  ])('keeps %s the patient chose, and the new day can be picked', async (_case, iso, buttons) => {
+    fixClock(new Date(2024, 4, 12, 23, 50));
+    await openCalendar();
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await tapDay('2024-05-10');
+    await tapDay(iso);
+    await expectButtons(buttons);
+    await clockAt(new Date(2024, 4, 13, 0, 5));
+    await waitFor(() => expect(dayLabel('2024-05-13')).not.toMatch(/indisponível$/));
+    expect(dayLabel(iso)).toMatch(/selecionado$/);
+    await expectButtons(buttons);
+    await tapDay('2024-05-13');
+    await waitFor(() => expect(dayLabel('2024-05-13')).toMatch(/selecionado$/));
+  });
+
+  it('goes into the new month when the month turns', async () => {
+    fixClock(new Date(2024, 4, 31, 23, 50));
+    await openCalendar();
+    expect(title()).toBe('Maio de 2024');
+    await clockAt(new Date(2024, 5, 1, 0, 1));
+    await waitFor(() => expect(title()).toBe('Junho de 2024'));
+    expect(dayLabel('2024-06-01')).toMatch(/selecionado$/);
+  });
+
+  it('leaves the day of an open question alone until it is answered', async () => {
+    fixClock(new Date(2024, 4, 12, 23, 58));
+    await openCalendar();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Dapsona, não tomado' }));
+    await screen.findByText('Você tomou a medicação?');
+    await clockAt(new Date(2024, 4, 13, 0, 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
+    await waitFor(async () =>
+      expect(await stored('12-05-2024')).toMatchObject({ remedio1: 'Dapsona', status1: true }),
+    );
+    expect(await stored('13-05-2024')).toBeUndefined();
   });
 });
 
@@ -693,9 +813,9 @@ describe('CalendarPage symptoms', () => {
 
 describe('CalendarPage adherence marks', () => {
   /** The sample card (10/05/2024, alternating) with these medicine documents, seen on 20/05/2024. */
-  async function openWithDays(days: Record<string, DocumentData>) {
+  async function openWithDays(days: Record<string, DocumentData>, madeOn?: Date) {
     fixClock(new Date(2024, 4, 20, 15, 0));
-    ({ backend, user } = await signedInBackend());
+    await signUp(sampleRecord, madeOn);
     for (const [key, fields] of Object.entries(days)) {
       await backend.store.setDocument(path(key), { data: key, ...fields });
     }
@@ -769,6 +889,80 @@ describe('CalendarPage adherence marks', () => {
     await waitFor(() => expect(mark('2024-05-12')).toEqual(['all']));
     expect(dayLabel('2024-05-12')).toMatch(/todas as doses tomadas, selecionado$/);
     expect(await line()).toHaveTextContent('Maio: 3 de 9 dias com todas as doses');
+  });
+
+  it('leaves the days before the account unjudged, unless something was recorded on them', async () => {
+    // Registered on 15/05/2024, five days into the card.
+    await openWithDays(MAY, new Date(2024, 4, 15, 9, 0));
+    expect(
+      ['2024-05-10', '2024-05-12', '2024-05-13', '2024-05-14', '2024-05-15', '2024-05-19'].map(
+        mark,
+      ),
+    ).toEqual([['all'], ['some'], [], [], ['none'], ['none']]);
+    // 10, 11 and 12 answered; 15 to 19 seen by the app. A bare document of 13 records nothing.
+    expect(await line()).toHaveTextContent('Maio: 2 de 8 dias com todas as doses');
+    expect(dayLabel('2024-05-13')).toMatch(/2024$/);
+    // Such a day can still be picked and answered, and is judged from then on.
+    await tapDay('2024-05-13');
+    await answer('Dapsona, não tomado', 'Sim');
+    await waitFor(() => expect(mark('2024-05-13')).toEqual(['all']));
+    expect(await line()).toHaveTextContent('Maio: 3 de 9 dias com todas as doses');
+  });
+
+  it('tells a day with nothing recorded from a supervised dose by shape: its ring is crossed', async () => {
+    await openWithDays(MAY);
+    await line();
+    const drawn = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
+    expect(drawn('calendar.day_2024-05-13.none.bar')).not.toBeNull();
+    expect(drawn('calendar.day_2024-05-12.some.bar')).toBeNull();
+    expect(drawn('calendar.day_2024-05-10.all.bar')).toBeNull();
+  });
+
+  it('says once what the marks mean, until "Entendi"', async () => {
+    await openWithDays(MAY);
+    await line();
+    const note = await screen.findByTestId('marks-note');
+    expect(within(note).getByRole('header', { name: MARKS_NOTE_TITLE })).toBeTruthy();
+    expect(within(note).getByText(MARKS_NOTE)).toBeTruthy();
+    await fireEvent.press(within(note).getByRole('button', { name: 'Entendi' }));
+    await waitFor(() => expect(screen.queryByTestId('marks-note')).toBeNull());
+    expect((await backend.store.getDocument(`daily/${user.uid}/settings/notices`)).data).toEqual({
+      marksExplained: true,
+    });
+  });
+
+  it('keeps the note and says so when "Entendi" cannot be stored', async () => {
+    await openWithDays(MAY);
+    const note = await screen.findByTestId('marks-note');
+    const write = backend.store.setDocument.bind(backend.store);
+    jest
+      .spyOn(backend.store, 'setDocument')
+      .mockImplementation((asked, fields) =>
+        asked.endsWith('/settings/notices')
+          ? Promise.reject(new Error('unavailable'))
+          : write(asked, fields),
+      );
+    await fireEvent.press(within(note).getByRole('button', { name: 'Entendi' }));
+    expect(await screen.findByText('Não foi possível salvar a alteração.')).toBeTruthy();
+    expect(screen.getByTestId('marks-note')).toBeTruthy();
+  });
+
+  it.each([
+    // The card's first day: no past day of it yet.
+    ['before there is a mark to see', new Date(2024, 4, 10, 15, 0), false],
+    ['once it was said', new Date(2024, 4, 20, 15, 0), true],
+  ])('says nothing about the marks %s', async (_case, now, explained) => {
+    fixClock(now);
+    await signUp(sampleRecord);
+    if (explained) {
+      await backend.store.setDocument(`daily/${user.uid}/settings/notices`, {
+        marksExplained: true,
+      });
+    }
+    await renderWithBackend(<CalendarPage />, { backend });
+    await line();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('marks-note')).toBeNull();
   });
 
   it('counts nothing in a month before the card', async () => {

@@ -12,10 +12,10 @@ import { Divider, Text } from 'react-native-paper';
 import { BigButton } from '../../components/button';
 import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { fromIsoDay, isoDay, todayLocal } from '../../lib/dates';
+import { fromIsoDay, isoDay } from '../../lib/dates';
 import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
-import { AdherenceSummary } from './adherence_summary';
+import { AdherenceSummary, MarksNote } from './adherence_summary';
 import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
 import { withAdherence } from './marked_day';
 import type { Treatment } from './medicine_day';
@@ -68,6 +68,7 @@ function monthMarks(
 
 interface MonthCalendarProps {
   selectedDay: CalendarDay;
+  /** Today, the last day that can be picked. */
   lastDay: CalendarDay;
   /** Grows with every recorded answer, which brings the selected day's month back. */
   answers: number;
@@ -100,7 +101,7 @@ const MonthCalendar = memo(function MonthCalendar({
   const shown = browsed?.answers === answers ? browsed.month : monthOf(selectedDay);
   const atFirstMonth = monthIndex(shown) <= monthIndex(FIRST_DAY);
   const atLastMonth = monthIndex(shown) >= monthIndex(lastDay);
-  const today = isoDay(todayLocal());
+  const today = isoDay(lastDay);
   const selected = isoDay(selectedDay);
 
   const adherence = useMonthAdherence(treatment, shown);
@@ -168,6 +169,7 @@ const MonthCalendar = memo(function MonthCalendar({
         theme={calendarTheme}
       />
       {adherence.line ? <AdherenceSummary line={adherence.line} /> : null}
+      {adherence.marks.size > 0 ? <MarksNote /> : null}
     </MonthView>
   );
 });

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
 import { Icon } from '../../components/icon';
-import { formatDisplayDate, todayLocal } from '../../lib/dates';
+import { useToday } from '../../data/use_today';
+import { formatDisplayDate } from '../../lib/dates';
 import { joinNames } from '../../lib/reminder_plan';
 import { visitProgress } from '../../lib/visit_progress';
 import { useReminders } from '../../reminders/reminder_provider';
@@ -69,7 +70,8 @@ export function VisitSummary() {
   const { visits } = useReminders();
   const navigation = useNavigation();
   const progress = visits && visitProgress(visits.taken, visits.plan.classification);
-  const next = visits && upcomingVisit(visits.plan.nextVisit, todayLocal());
+  const today = useToday();
+  const next = visits && upcomingVisit(visits.plan.nextVisit, today);
   return (
     <View style={styles.summary}>
       {progress ? (
@@ -114,9 +116,9 @@ const styles = StyleSheet.create({
   legendRing: { width: 22, height: 22, borderRadius: 11 },
   legendText: {
     flexShrink: 1,
-    fontFamily: fonts.medium,
-    fontSize: textSize(14),
-    color: colors.textDark,
+    fontFamily: fonts.semiBold,
+    fontSize: textSize(16),
+    color: colors.text,
   },
   summary: { marginTop: 20, gap: 10 },
   summaryText: {

@@ -1,31 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
-import { compareDays, todayLocal } from '../../lib/dates';
 import type { TabParamList } from '../../navigation/routes';
 import { useReminders } from '../../reminders/reminder_provider';
 import { CalendarPage } from './calendar';
 
 /**
- * The calendar tab. A tapped reminder brings it to the front; one of a day after the calendar
- * was made (a frame kept open past midnight) makes it anew first, as the next start would, so
- * that its day can be picked rather than the answers going to the last day it knew.
+ * The calendar tab. A tapped reminder brings it to the front, where the calendar opens its day:
+ * the calendar's today is the device's, so a day after the one it was made on can be picked.
  */
 export function CalendarTab() {
   const navigation = useNavigation<BottomTabNavigationProp<TabParamList>>();
   const { opening } = useReminders();
-  const [made, setMade] = useState(() => ({ key: 0, on: todayLocal() }));
 
   useEffect(() => {
-    if (!opening) {
-      return;
+    if (opening) {
+      navigation.navigate('Calendario');
     }
-    navigation.navigate('Calendario');
-    if (compareDays(opening.day, made.on) > 0) {
-      setMade(({ key }) => ({ key: key + 1, on: todayLocal() }));
-    }
-  }, [opening, navigation, made.on]);
+  }, [opening, navigation]);
 
-  return <CalendarPage key={made.key} />;
+  return <CalendarPage />;
 }

@@ -11,7 +11,7 @@ export { flagsFrom } from '../../models/medicine_day_model';
 
 export const NO_FLAGS: Flags = [false, false, false];
 
-/** What the calendar learns from the user record when it is created. */
+/** What the calendar learns from the user record, live. */
 export interface Treatment {
   /** The combination's medicines in their order of precedence; empty when unknown. */
   medicines: string[];
@@ -45,8 +45,8 @@ export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
 }
 
 /**
- * The due-medicine rule after a fresh reading of the record at a day selection: a missing record
- * shows no medicine; a record or card start that does not read, or a frequency that is neither
+ * The due-medicine rule after a new reading of the record (live, or at a day selection): a
+ * missing record shows no medicine; a record or card start that does not read, or a frequency that is neither
  * option, keeps the rule as it was.
  */
 export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Treatment {
@@ -69,6 +69,24 @@ export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Tre
     return rule;
   }
   return { medicines: rule.medicines, frequence: read.frequence, cardStart: read.cardStart };
+}
+
+/**
+ * The treatment after a new reading of the record: a missing record shows no medicine; the
+ * combination is always the one read; the frequency and card start follow `updatedDueRule`.
+ * The same object when nothing changed, so the month is not worked out again for nothing.
+ */
+export function followedTreatment(previous: Treatment, snapshot: DocumentSnapshot): Treatment {
+  if (!snapshot.exists || !snapshot.data) {
+    return NO_TREATMENT;
+  }
+  const { medicines } = treatmentFrom(snapshot);
+  const rule = updatedDueRule(previous, snapshot);
+  const same =
+    rule === previous &&
+    medicines.length === previous.medicines.length &&
+    medicines.every((name, position) => name === previous.medicines[position]);
+  return same ? previous : { ...rule, medicines };
 }
 
 /** The medicines due on `day`: one button each. Empty whenever the treatment does not read. */

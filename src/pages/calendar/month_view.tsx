@@ -180,8 +180,11 @@ function MonthArrow({
   );
 }
 
-/** The adherence mark at a day's lower right corner, a third of the day's side. */
-const MARK_SHARE = 0.36;
+/**
+ * The adherence mark at a day's lower right corner, some two fifths of the day's side: 18 points
+ * on a 44-point day, large enough to tell its shape at arm's length.
+ */
+const MARK_SHARE = 0.42;
 
 /**
  * One day of the month: a button named by its full date (and "selecionado" or "indisponível",
@@ -280,5 +283,5 @@ const styles = StyleSheet.create({
   dayText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },
   greyed: { color: colors.border },
   markedText: { color: colors.white },
-  corner: { position: 'absolute', right: -3, bottom: -3 },
+  corner: { position: 'absolute', right: -6, bottom: -4 },
 });

@@ -5,27 +5,31 @@ import { useMessageBar } from '../../components/message_bar';
 import { SAVE_FAILED, SAVE_QUEUED } from '../../components/save_report';
 import type { DocumentStore } from '../../backend/types';
 import { UserService } from '../../data/get_user';
+import { useToday } from '../../data/use_today';
+import { takenFlags, type MedicineRecord } from '../../lib/adherence';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { compareDays, dayKey, todayLocal } from '../../lib/dates';
+import { compareDays, dayKey } from '../../lib/dates';
 import { isSelectableDay } from '../../lib/schedule';
+import { medicineRecordFromMap } from '../../models/medicine_day_model';
 import {
   confirmationFields,
   dueOn,
-  flagsFrom,
   type Flags,
+  followedTreatment,
   logDueDay,
   NO_FLAGS,
   NO_TREATMENT,
   type Treatment,
   treatmentFrom,
-  updatedDueRule,
 } from './medicine_day';
 
 /** The calendar's first day. */
 export const FIRST_DAY: CalendarDay = { year: 2024, month: 1, day: 1 };
 
+const NOTHING_RECORDED: MedicineRecord = { names: [], flags: [] };
+
 /**
- * Makes sure the day's medicine document exists and gives its taken flags. The document is made
+ * Makes sure the day's medicine document exists and gives what it records. The document is made
  * only while its owner is still signed in: one who signed out during the read (the tab frame goes
  * with them) would have it written with nobody's sign-in, which the store's rules refuse.
  */
@@ -34,15 +38,15 @@ async function loadDayFlags(
   path: string,
   day: CalendarDay,
   stillSignedIn: () => boolean,
-): Promise<Flags> {
+): Promise<MedicineRecord> {
   const snapshot = await store.getDocument(path);
   if (snapshot.exists) {
-    return flagsFrom(snapshot.data);
+    return medicineRecordFromMap(snapshot.data ?? {});
   }
   if (stillSignedIn()) {
     await store.setDocument(path, { data: dayKey(day) });
   }
-  return NO_FLAGS;
+  return NOTHING_RECORDED;
 }
 
 /**
@@ -55,19 +59,30 @@ function logFailure(what: string, error: unknown): void {
 
 interface ShownDay {
   selectedDay: CalendarDay;
-  flags: Flags;
-  /** False while the day's flags are being read. */
+  /** The names and flags the day's document holds, as read and then answered. */
+  record: MedicineRecord;
+  /** False while the day's document is being read. */
   flagsKnown: boolean;
+  /** Picked by the patient (or a tapped reminder), not by the screen: it stays where it is. */
+  chosen: boolean;
 }
 
-function withFlag(flags: Flags, position: number, value: boolean): Flags {
-  const next: [boolean, boolean, boolean] = [...flags];
-  next[position] = value;
-  return next;
+/** The day's record with the answer at `position` given for `name`. */
+function withAnswer(
+  record: MedicineRecord,
+  position: number,
+  name: string | undefined,
+  taken: boolean,
+): MedicineRecord {
+  const names = [...record.names];
+  const flags = [...record.flags];
+  names[position] = name;
+  flags[position] = taken;
+  return { names, flags };
 }
 
 export interface MedicineCalendar {
-  /** The creation day: the last day that can be picked. */
+  /** Today: the last day that can be picked. */
   lastDay: CalendarDay;
   selectedDay: CalendarDay;
   /** Whether a day may be picked: within the calendar's range and not before the card. */
@@ -75,9 +90,9 @@ export interface MedicineCalendar {
   selectDay(day: CalendarDay): void;
   /** The medicines due on the selected day, in button order. */
   due: string[];
-  /** The treatment those due medicines follow, for the marks of the other days. */
+  /** The treatment those due medicines follow, live, for the marks of the other days. */
   treatment: Treatment;
-  /** The taken flags of the first, second and third button. */
+  /** The taken flags of the first, second and third button, for the medicines they show. */
   flags: Flags;
   /** False while the selected day's flags are being read: its buttons wait for them. */
   flagsKnown: boolean;
@@ -92,10 +107,11 @@ export interface MedicineCalendar {
 }
 
 /**
- * The calendar's data: the treatment read from the user record when the screen is made, the
- * selected day's taken flags, and the answers written into that day's medicine document. The
- * medicine list and the first selectable day stay those of the creation; the frequency and the
- * card start that decide the due medicines are read again at every day selection.
+ * The calendar's data: the treatment of the live user record, the selected day's answers, and the
+ * answers written into that day's medicine document. A change of combination, frequency or card
+ * start reaches the buttons, the days that can be picked and the marks at once, and the answers
+ * given after it are stored for the new medicines. Today is the device's, moving at midnight: a
+ * selection of the day that was today moves with it.
  *
  * Every day selection starts a new generation. Reads and failed writes that belong to an
  * earlier one are dropped, so a slow answer for one day never shows on another.
@@ -103,20 +119,20 @@ export interface MedicineCalendar {
 export function useMedicineCalendar(): MedicineCalendar {
   const { store, auth } = useBackend();
   const { showError, showNotice } = useMessageBar();
+  const today = useToday();
   const [setup] = useState(() => {
     const user = auth.currentUser;
-    return { user, userService: new UserService(store, user), createdOn: todayLocal() };
+    return { user, userService: new UserService(store, user), openedOn: today };
   });
-  // The selected day with its flags: one state, so a day tap is one update and one redraw.
+  // The selected day with its answers: one state, so a day tap is one update and one redraw.
   const [shown, setShown] = useState<ShownDay>(() => ({
-    selectedDay: setup.createdOn,
-    flags: NO_FLAGS,
+    selectedDay: setup.openedOn,
+    record: NOTHING_RECORDED,
     flagsKnown: false,
+    chosen: false,
   }));
-  const { selectedDay, flags, flagsKnown } = shown;
+  const { selectedDay, record, flagsKnown, chosen } = shown;
   const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
-  /** The frequency and card start of the latest reading of the record. */
-  const [dueRule, setDueRule] = useState<Treatment>(NO_TREATMENT);
   const [confirming, setConfirming] = useState<number | null>(null);
   const [answers, setAnswers] = useState(0);
 
@@ -145,11 +161,11 @@ export function useMedicineCalendar(): MedicineCalendar {
           if (stillSignedIn()) {
             logFailure(`carregar o dia ${dayKey(day)}`, error);
           }
-          return NO_FLAGS;
+          return NOTHING_RECORDED;
         })
         .then((stored) => {
           if (current === generation.current) {
-            setShown((day) => ({ ...day, flags: stored, flagsKnown: true }));
+            setShown((day) => ({ ...day, record: stored, flagsKnown: true }));
           }
         });
     },
@@ -157,68 +173,55 @@ export function useMedicineCalendar(): MedicineCalendar {
   );
 
   useEffect(() => {
-    showDay(setup.createdOn);
-    // The record is read once. The tab frame, and this screen with it, is made the moment a new
-    // account exists, while registration is still writing its record: a record not there yet is
-    // waited for, so a newly registered patient does not meet an empty calendar.
-    let done = false;
-    const subscription: { stop?: () => void } = {};
-    const finish = () => {
-      done = true;
-      subscription.stop?.();
-    };
-    subscription.stop = setup.userService.conectarStreamUser({
+    showDay(setup.openedOn);
+    // The tab frame, and this screen with it, is made the moment a new account exists, while
+    // registration is still writing its record: a record not there yet is waited for, so a newly
+    // registered patient does not meet an empty calendar. After that every change is followed.
+    let first = true;
+    return setup.userService.conectarStreamUser({
       next: (snapshot) => {
-        if (done || !snapshot.exists) {
+        if (first && !snapshot.exists) {
           return;
         }
-        finish();
-        const read = treatmentFrom(snapshot);
-        setTreatment(read);
-        setDueRule(read);
+        setTreatment((previous) => followedTreatment(previous, snapshot));
         // A day tapped meanwhile writes its own lines from its own reading.
-        if (generation.current === 0) {
-          logDueDay(read, setup.createdOn);
+        if (first && generation.current === 0) {
+          logDueDay(treatmentFrom(snapshot), setup.openedOn);
         }
+        first = false;
       },
-      // Without a readable record the medicine list stays empty: the hint, no buttons.
-      error: (error) => {
-        logFailure('ler o cadastro', error);
-        finish();
-      },
+      // An unreadable record leaves the medicines as they were: without one ever read, the hint
+      // and no buttons.
+      error: (error) => logFailure('ler o cadastro', error),
     });
-    if (done) {
-      subscription.stop();
-    }
-    return finish;
   }, [setup, showDay]);
-
-  const dueTreatment = useMemo(
-    () => ({ ...dueRule, medicines: treatment.medicines }),
-    [dueRule, treatment.medicines],
-  );
 
   const isSelectable = useCallback(
     (day: CalendarDay) =>
       compareDays(day, FIRST_DAY) >= 0 &&
-      compareDays(day, setup.createdOn) <= 0 &&
+      compareDays(day, today) <= 0 &&
       isSelectableDay(day, treatment.cardStart),
-    [setup.createdOn, treatment.cardStart],
+    [today, treatment.cardStart],
   );
 
-  const selectDay = useCallback(
-    (day: CalendarDay) => {
+  const pick = useCallback(
+    (day: CalendarDay, byPatient: boolean) => {
       if (!isSelectable(day)) {
         return;
       }
       generation.current += 1;
-      setShown({ selectedDay: day, flags: NO_FLAGS, flagsKnown: false });
+      setShown({
+        selectedDay: day,
+        record: NOTHING_RECORDED,
+        flagsKnown: false,
+        chosen: byPatient,
+      });
       showDay(day);
       const current = generation.current;
       setup.userService.firstSnapshot().then(
         (snapshot) => {
           if (current === generation.current) {
-            setDueRule((rule) => updatedDueRule(rule, snapshot));
+            setTreatment((previous) => followedTreatment(previous, snapshot));
             logDueDay(treatmentFrom(snapshot), day);
           }
         },
@@ -227,6 +230,12 @@ export function useMedicineCalendar(): MedicineCalendar {
       );
     },
     [isSelectable, showDay, setup.userService],
+  );
+  const selectDay = useCallback((day: CalendarDay) => pick(day, true), [pick]);
+
+  const flags = useMemo(
+    () => takenFlags(record, treatment.medicines),
+    [record, treatment.medicines],
   );
 
   const answerConfirmation = useCallback(() => {
@@ -243,11 +252,16 @@ export function useMedicineCalendar(): MedicineCalendar {
     } catch {
       return;
     }
+    const name = treatment.medicines[position];
     const fields = confirmationFields(position, selectedDay, treatment.medicines, taken);
-    const setFlag = (value: boolean) =>
-      setShown((day) => ({ ...day, flags: withFlag(day.flags, position, value) }));
-    const record = () => {
-      setFlag(taken);
+    const earlier = { name: record.names[position], taken: record.flags[position] === true };
+    const setAnswer = (answer: { name: string | undefined; taken: boolean }) =>
+      setShown((day) => ({
+        ...day,
+        record: withAnswer(day.record, position, answer.name, answer.taken),
+      }));
+    const recorded = () => {
+      setAnswer({ name, taken });
       // A late answer for the third medicine leaves alone a dialog opened since for another.
       setConfirming((open) => (open === position ? null : open));
       setAnswers((count) => count + 1);
@@ -256,12 +270,12 @@ export function useMedicineCalendar(): MedicineCalendar {
     if (position < 2) {
       // Shown at once, and put back if the store refuses it.
       const writeId = ++writeIds.current[position];
-      record();
+      recorded();
       const write = store.updateDocument(path, fields);
       write.catch((error: unknown) => {
         logFailure('salvar a medicação', error);
         if (current === generation.current && writeId === writeIds.current[position]) {
-          setFlag(before);
+          setAnswer(earlier);
         }
         showError(SAVE_FAILED);
       });
@@ -274,7 +288,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     const show = () => {
       if (!shown && current === generation.current) {
         shown = true;
-        record();
+        recorded();
       }
     };
     const write = store.updateDocument(path, fields);
@@ -292,6 +306,7 @@ export function useMedicineCalendar(): MedicineCalendar {
     flags,
     flagsKnown,
     pathOf,
+    record,
     selectedDay,
     showError,
     showNotice,
@@ -315,15 +330,33 @@ export function useMedicineCalendar(): MedicineCalendar {
     }
   }, []);
   const cancelConfirmation = useCallback(() => setConfirming(null), []);
-  const due = useMemo(() => dueOn(dueTreatment, selectedDay), [dueTreatment, selectedDay]);
+  const due = useMemo(() => dueOn(treatment, selectedDay), [treatment, selectedDay]);
+
+  // A selection that can no longer be picked goes to today: a day after a change of zone back to
+  // an earlier day, or a day before a card start moved later. So does the old today that the
+  // screen opened on, once the day has moved on (a calendar left open over midnight), as the next
+  // start would open on the new day; a day the patient picked stays. An open question stays
+  // with its own day.
+  const lastToday = useRef(today);
+  useEffect(() => {
+    const todayMoved = compareDays(lastToday.current, today) !== 0;
+    const wasToday = compareDays(selectedDay, lastToday.current) === 0;
+    lastToday.current = today;
+    if (confirming !== null || compareDays(selectedDay, today) === 0 || !isSelectable(today)) {
+      return;
+    }
+    if ((todayMoved && wasToday && !chosen) || !isSelectable(selectedDay)) {
+      pick(today, false);
+    }
+  }, [today, selectedDay, chosen, confirming, isSelectable, pick]);
 
   return {
-    lastDay: setup.createdOn,
+    lastDay: today,
     selectedDay,
     isSelectable,
     selectDay,
     due,
-    treatment: dueTreatment,
+    treatment,
     flags,
     flagsKnown,
     confirming,

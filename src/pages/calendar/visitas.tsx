@@ -11,15 +11,10 @@ import { RadioGroup, type RadioOption } from '../../components/radio_group';
 import { SectionTitle } from '../../components/register_item';
 import { VisitService } from '../../data/get_visits';
 import { useVisitData, type VisitData } from '../../data/use_follow_up';
+import { useToday } from '../../data/use_today';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import type { CalendarDay } from '../../lib/calendar_day';
-import {
-  addDays,
-  compareDays,
-  formatDisplayDate,
-  parseDisplayDate,
-  todayLocal,
-} from '../../lib/dates';
+import { addDays, compareDays, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import {
   CLASSIFICATIONS,
   COURSE,
@@ -71,7 +66,7 @@ export function VisitasPage() {
 
 function VisitContent({ service, data }: { service: VisitService; data: VisitData }) {
   const { showSuccess, showError } = useMessageBar();
-  const today = todayLocal();
+  const today = useToday();
   const { taken, plan } = data;
   const progress = visitProgress(taken, plan.classification);
   const next = upcomingVisit(plan.nextVisit, today);

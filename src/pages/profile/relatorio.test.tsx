@@ -56,7 +56,10 @@ let user: AuthUser;
  * three answered days, a supervised dose and a symptom day whose stored text is hostile markup.
  */
 async function openReport(record: DocumentData | null = sampleRecord) {
+  // Registered before the card, so every day of it is one the app saw.
+  fixClock(new Date(2024, 4, 1, 9, 0));
   ({ backend, user } = await signedInBackend({ record }));
+  fixClock(new Date(2024, 5, 12, 10, 0));
   const days: Record<string, DocumentData> = {
     '10-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },
     '11-05-2024': { remedio1: 'Dapsona', status1: true },
@@ -279,8 +282,10 @@ describe('RelatorioPage', () => {
 
 describe('the calendar and the report', () => {
   it('count the same days alike over the same stored days', async () => {
-    fixClock(new Date(2024, 4, 20, 15, 0));
+    // Registered on the card's first day, so that every day since is one the app has seen.
+    fixClock(new Date(2024, 4, 10, 9, 0));
     ({ backend, user } = await signedInBackend());
+    fixClock(new Date(2024, 4, 20, 15, 0));
     const days: Record<string, DocumentData> = {
       // The sample card: 10/05/2024, Dapsona and Minociclina alternating.
       '10-05-2024': { remedio1: 'Dapsona', status1: true, remedio2: 'Minociclina', status2: true },

@@ -12,9 +12,10 @@ import { LabelledField, SectionTitle } from '../../components/register_item';
 import { UserService } from '../../data/get_user';
 import type { ReportDays } from '../../data/use_report_days';
 import { useReportDays } from '../../data/use_report_days';
+import { useAccountStart } from '../../data/use_account_start';
+import { useToday } from '../../data/use_today';
 import { useUserRecord } from '../../data/use_user_record';
 import { adherenceCountText } from '../../lib/adherence';
-import { todayLocal } from '../../lib/dates';
 import { monthTitle } from '../../lib/months';
 import {
   defaultPeriodTexts,
@@ -72,8 +73,10 @@ function ActionButton({ action, report }: { action: ReportAction; report: Report
 
 /** The period, what it holds month by month, and the ways to hand the report over. */
 function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
-  // The report is made for the day the screen opened on.
-  const [today] = useState(todayLocal);
+  // The period opens on the day the screen opened on; the report is made for today, which moves
+  // at midnight like every screen's.
+  const today = useToday();
+  const accountStart = useAccountStart();
   const [initial] = useState(() => defaultPeriodTexts(user.alternancia, today));
   const [fromText, setFromText] = useState(initial.from);
   const [toText, setToText] = useState(initial.to);
@@ -82,8 +85,10 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
     if ('error' in read) {
       return read;
     }
-    return { report: makeReport({ patient: patientOf(user), ...days }, read.period, today) };
-  }, [user, days, today, fromText, toText]);
+    return {
+      report: makeReport({ patient: patientOf(user), ...days, accountStart }, read.period, today),
+    };
+  }, [user, days, today, accountStart, fromText, toText]);
   const report = 'report' in made ? made.report : undefined;
   const months = useMemo(() => (report ? shownMonths(report) : []), [report]);
   const pages = useMemo(() => (report ? pagesText(report) : ''), [report]);
