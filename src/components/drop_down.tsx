@@ -211,12 +211,16 @@ function OptionMenu({
                 top: placement.top,
                 left: placement.left,
                 width: placement.width,
-                maxHeight: placement.maxHeight,
               }
             : { top: 0, left: 0, width: fieldBox?.width, opacity: 0 },
         ]}
       >
-        <ScrollView ref={scroller} keyboardShouldPersistTaps="handled">
+        {/* The scrolling box itself is held to the room, so that it scrolls. */}
+        <ScrollView
+          ref={scroller}
+          keyboardShouldPersistTaps="handled"
+          style={placement ? { maxHeight: placement.maxHeight - 2 * MENU_PADDING } : undefined}
+        >
           <View
             role="menu"
             aria-label={name}
