@@ -162,6 +162,15 @@ function OptionMenu({
   const shownOnce = useRef(false);
   const start = Math.max(chosen === null ? 0 : options.indexOf(chosen), 0);
 
+  const focusItem = (index: number) => {
+    const item = items.current[index];
+    if (Platform.OS === 'web') {
+      // react-native-web's views are the DOM elements; its focus does not scroll them in.
+      (item as unknown as HTMLElement | null)?.scrollIntoView({ block: 'nearest' });
+    }
+    item?.focus();
+  };
+
   // Measured again whenever the window changes (a turn of the phone, a zoom).
   useEffect(() => {
     field.current?.measureInWindow((x, y, width, height) => setFieldBox({ x, y, width, height }));
@@ -184,11 +193,16 @@ function OptionMenu({
       return;
     }
     shownOnce.current = true;
-    scroller.current?.scrollTo({
-      y: Math.max((itemTops.current[start] ?? 0) - 6, 0),
-      animated: false,
+    // Once the menu is laid out at its placed height: before, there is nothing to scroll.
+    requestAnimationFrame(() => {
+      if (Platform.OS !== 'web') {
+        scroller.current?.scrollTo({
+          y: Math.max((itemTops.current[start] ?? 0) - MENU_PADDING, 0),
+          animated: false,
+        });
+      }
+      focusItem(start);
     });
-    items.current[start]?.focus();
   }, [placement, start]);
 
   return (
@@ -231,7 +245,7 @@ function OptionMenu({
             {options.map((option, index) => {
               const selected = option === chosen;
               const step = (by: number) => () =>
-                items.current[(index + by + options.length) % options.length]?.focus();
+                focusItem((index + by + options.length) % options.length);
               return (
                 <TouchableRipple
                   key={option}
@@ -250,8 +264,8 @@ function OptionMenu({
                   {...webKeys({
                     ArrowDown: step(1),
                     ArrowUp: step(-1),
-                    Home: () => items.current[0]?.focus(),
-                    End: () => items.current[options.length - 1]?.focus(),
+                    Home: () => focusItem(0),
+                    End: () => focusItem(options.length - 1),
                     Escape: onClose,
                     // The menu closes on Tab, as menus do, and the focus goes back to the field.
                     Tab: onClose,
