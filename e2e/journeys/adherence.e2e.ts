@@ -151,6 +151,8 @@ journey(
     await page.getByLabel('Data da dose na unidade').fill('04122025');
     await page.getByRole('button', { name: 'Registrar dose' }).click();
     await page.getByText('Dose registrada.').first().waitFor();
+    // The new card offered from the dose's day is not taken: the card start stays.
+    await page.getByRole('button', { name: 'Agora não' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await page.getByRole('tab', { name: 'Perfil' }).click();

@@ -99,9 +99,22 @@ function permissionText(permission: NotificationPermission): string {
   return 'O navegador não vai mostrar avisos do Tavo+. ' + BANNER_FALLBACK;
 }
 
-/** The message of reminders just turned on: a plain success only where notices will come. */
-function turnedOnMessage(permission: NotificationPermission): string | undefined {
-  return permission === 'granted' ? 'Lembretes ligados.' : undefined;
+/**
+ * The message of reminders just turned on: a plain success only where notices will come;
+ * elsewhere that only the app itself will remind, and what can be done about it.
+ */
+function turnedOnMessage(permission: NotificationPermission): { success: boolean; text: string } {
+  const onlyInside = 'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos.';
+  switch (permission) {
+    case 'granted':
+      return { success: true, text: 'Lembretes ligados.' };
+    case 'denied':
+      return { success: false, text: `${onlyInside} Veja abaixo como permitir.` };
+    case 'undetermined':
+      return { success: false, text: `${onlyInside} Toque em “Permitir avisos” abaixo.` };
+    default:
+      return { success: false, text: onlyInside };
+  }
 }
 
 /** Turns the reminders on and off and sets their time: daily medicines and visits alike. */
@@ -207,16 +220,9 @@ export function LembretesPage() {
     }
     const answer = await askPermission();
     save({ ...settings, on: true }, () => {
-      const plain = turnedOnMessage(answer);
-      if (plain) {
-        showSuccess(plain);
-      } else {
-        // Not a success colour: the reminders only come as the banner inside the app.
-        showNotice(
-          'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Veja abaixo ' +
-            'como permitir.',
-        );
-      }
+      const message = turnedOnMessage(answer);
+      // Not in a success's colour where the reminders only come as the banner inside the app.
+      (message.success ? showSuccess : showNotice)(message.text);
     });
   };
 
