@@ -218,9 +218,9 @@ describe('VisitasPage: progress', () => {
     );
     expect(
       screen.getByText(
-        'Você registrou mais doses do que as 6 previstas. Isso acontece quando a equipe de saúde ' +
-          'continua o tratamento. Quem decide quando o tratamento termina é a equipe da unidade ' +
-          'de saúde.',
+        'Você registrou mais doses do que as 6 previstas. Isso pode acontecer quando a equipe de ' +
+          'saúde decide continuar o tratamento. Quem decide quando o tratamento termina é a ' +
+          'equipe da unidade de saúde.',
       ),
     ).toBeTruthy();
     expect(screen.queryByText(/todas as doses/)).toBeNull();

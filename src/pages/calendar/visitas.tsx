@@ -275,8 +275,8 @@ function VisitContent({
         ) : null}
         {progress.beyond > 0 ? (
           <Text style={styles.cardText}>
-            {`Você registrou mais doses do que as ${progress.total} previstas. Isso acontece ` +
-              `quando a equipe de saúde continua o tratamento. ${FINAL_WORD}`}
+            {`Você registrou mais doses do que as ${progress.total} previstas. Isso pode ` +
+              `acontecer quando a equipe de saúde decide continuar o tratamento. ${FINAL_WORD}`}
           </Text>
         ) : null}
         {course && progress.deadline ? (
