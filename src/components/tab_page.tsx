@@ -1,4 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useIsFocused, useNavigation, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -19,7 +20,7 @@ export function TabPage({
   children: ReactNode;
 }) {
   const shown = useIsFocused();
-  const navigation = useNavigation();
+  const navigation = useNavigation<BottomTabNavigationProp<ParamListBase>>();
   const page = useRef<View>(null);
   // A tab chosen in the tab bar puts the focus at its page's start once the page shows.
   const chosen = useRef(false);
@@ -37,7 +38,7 @@ export function TabPage({
     }
     // Only a tab's own press: the events of the screens around it are not for this page. A
     // press on the tab already shown puts the focus at its start at once.
-    return navigation.addListener('tabPress' as never, () => {
+    return navigation.addListener('tabPress', () => {
       if (navigation.isFocused()) {
         requestAnimationFrame(() => focusStart(page.current as unknown as HTMLElement | null));
       } else {
