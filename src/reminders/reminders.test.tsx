@@ -81,6 +81,14 @@ let log: jest.SpyInstance;
 // Listened to as it is, for the whole file (a spy put back mid-file breaks React Native's mock);
 // a test only finds who listens, to tell them the app is back.
 const appStateListeners = jest.spyOn(AppState, 'addEventListener');
+/** The app comes back in front, as from the system's settings or its permission question. */
+function backInFront() {
+  for (const [kind, run] of appStateListeners.mock.calls) {
+    if (kind === 'change') {
+      (run as (state: AppStateStatus) => void)('active');
+    }
+  }
+}
 
 /**
  * Fake timers all through: the frame's animations then wait for the test, and the clock starts
@@ -147,13 +155,7 @@ describe('turning reminders on and off', () => {
 
   it('opens the phone’s settings after a refusal, and hears the permission given there on return', async () => {
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
-    const comeBack = () => {
-      for (const [kind, run] of appStateListeners.mock.calls) {
-        if (kind === 'change') {
-          (run as (state: AppStateStatus) => void)('active');
-        }
-      }
-    };
+
     try {
       notificationDevice.permission = 'denied';
       await openApp({ settings: ON });
@@ -165,7 +167,7 @@ describe('turning reminders on and off', () => {
       expect(openSettings).toHaveBeenCalledTimes(1);
 
       notificationDevice.permission = 'granted';
-      await act(async () => comeBack());
+      await act(async () => backInFront());
       expect(
         await screen.findByText(
           'O celular vai avisar nos horários escolhidos, mesmo com o Tavo+ fechado.',
@@ -195,6 +197,30 @@ describe('turning reminders on and off', () => {
     } finally {
       openSettings.mockRestore();
     }
+  });
+
+  it('says where the phone left the question open, and offers to ask again', async () => {
+    notificationDevice.answer = 'undetermined';
+    await openApp();
+    await fireEvent.press(await openReminderSettings());
+
+    expect(
+      await screen.findByText(
+        'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Toque em ' +
+          '“Permitir avisos” abaixo.',
+      ),
+    ).toBeTruthy();
+    notificationDevice.answer = 'granted';
+    await fireEvent.press(screen.getByRole('button', { name: 'Permitir avisos' }));
+    expect(notificationDevice.asked).toBe(2);
+    // The system's question covered the app; back in front, it plans what may now come.
+    await act(async () => backInFront());
+    await expectPending([both('12/05 08:00')], 29);
+    expect(
+      await screen.findByText(
+        'O celular vai avisar nos horários escolhidos, mesmo com o Tavo+ fechado.',
+      ),
+    ).toBeTruthy();
   });
 
   it('asks again where the phone still lets it after a first refusal', async () => {
