@@ -376,7 +376,13 @@ async function turnRemindersOn(page: Page, screen: string) {
   await reminders.waitFor();
   await reminders.focus();
   await page.keyboard.press('Space');
-  await expectAnnounced(page, 'status', 'Lembretes ligados.');
+  // The browser refuses notices here: said so, not as a plain success.
+  await expectAnnounced(
+    page,
+    'status',
+    'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Veja abaixo como ' +
+      'permitir.',
+  );
   for (const control of [
     reminders,
     page.getByRole('button', { name: 'Hora do lembrete: 08' }),

@@ -95,7 +95,12 @@ journey(
     await tabTo(page, 'Lembretes');
     expect(await reminders.getAttribute('aria-checked')).toBe('false');
     await page.keyboard.press('Space');
-    await shownText(page, 'Lembretes ligados.').waitFor();
+    // Refused notices: no plain success.
+    await shownText(
+      page,
+      'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Veja abaixo ' +
+        'como permitir.',
+    ).waitFor();
     expect(await reminders.getAttribute('aria-checked')).toBe('true');
     // The time and the second reminder by keyboard as well: the hour's menu, then its switch.
     await tabTo(page, 'Hora do lembrete: 08');
@@ -212,6 +217,10 @@ journey(
     await tabTo(page, 'Registrar dose');
     await page.keyboard.press('Enter');
     await shownText(page, 'Dose registrada.').waitFor();
+    // The unit hands out the next card: starting it today is offered, and Escape declines.
+    await page.getByRole('dialog', { name: 'Começar a cartela nova?' }).waitFor();
+    await page.keyboard.press('Escape');
+    await expectFocusOn(page, 'Registrar dose');
     await shownText(page, '1 de 6 doses tomadas na unidade').waitFor();
     await page
       .getByText('Prazo: tomar as 6 doses até 03/12/2025 (9 meses depois da primeira).')

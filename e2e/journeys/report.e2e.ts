@@ -24,6 +24,12 @@ async function recordDose(page: Page, digits: string) {
   await page.getByText('Dose registrada.').first().waitFor({ state: 'hidden' });
 }
 
+/** The new card offered from a dose's day after the card start is not taken: the card stays. */
+async function keepCard(page: Page) {
+  await page.getByRole('dialog', { name: 'Começar a cartela nova?' }).waitFor();
+  await page.getByRole('button', { name: 'Agora não' }).click();
+}
+
 /** The text of the page, one space between words. */
 const textOf = async (page: Page, selector: string) =>
   (await page.locator(selector).innerText()).replace(/\s+/g, ' ');
@@ -64,6 +70,7 @@ journey(
     await page.getByRole('radio', { name: 'Multibacilar (MB)' }).click();
     await recordDose(page, '01122025');
     await recordDose(page, '08122025');
+    await keepCard(page);
     await page.getByLabel('Data da próxima consulta').fill('05012026');
     await page.getByRole('button', { name: 'Salvar próxima consulta' }).click();
     await page.getByText('Próxima consulta marcada.').first().waitFor();

@@ -14,7 +14,7 @@ const NOTICE =
   'apagados, e o restante continua disponível.';
 
 /** Runs `change` on the local backend's IndexedDB store of entries, inside the page. */
-function changeEntries(page: Page, change: { put?: [string, string][]; remove?: string[] }) {
+function changeEntries(page: Page, change: { put?: [string, unknown][]; remove?: string[] }) {
   return page.evaluate(
     ({ put = [], remove = [] }) =>
       new Promise<void>((resolve, reject) => {
@@ -160,6 +160,47 @@ journey(
     expect(aside).toContain('{"sintomas": [');
   },
   // It damages an entry of the local backend's own store; Firestore's cache is no such store.
+  { clockAt: TODAY, backends: ['local'] },
+);
+
+journey(
+  'an entry whose stored value is not text is unreadable, not missing: told once, kept aside as stored, never written over',
+  async ({ page }) => {
+    await openApp(page);
+    await registerPatient(page, { email: 'objeto@example.org', password: PASSWORD });
+    const uid = await signedInUid(page);
+    const record = `tavo.local/doc/users/${uid}`;
+    // An object where the app keeps text, as another program or a damaged store leaves it.
+    const written = { name: 'Escrito por outro programa', weight: 60 };
+    await changeEntries(page, { put: [[record, written]] });
+
+    await page.reload();
+    await passSplash(page);
+    await shown(page, NOTICE).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await shown(page, NOTICE).waitFor({ state: 'detached' });
+
+    const stored = await page.evaluate(
+      () =>
+        new Promise<[string, unknown][]>((resolve) => {
+          const request = indexedDB.open('tavo-local-data');
+          request.onsuccess = () => {
+            const store = request.result.transaction('entries').objectStore('entries');
+            const keys = store.getAllKeys();
+            const values = store.getAll();
+            values.onsuccess = () =>
+              resolve((keys.result as string[]).map((key, i) => [key, values.result[i]]));
+          };
+        }),
+    );
+    const aside = stored.filter(
+      ([key]) => key.startsWith('tavo.local/unreadable/') && key.endsWith(record),
+    );
+    expect(aside.map(([, value]) => value)).toEqual([written]);
+    // Not where it was: what is written there next cannot write over it.
+    expect(stored.some(([key]) => key === record)).toBe(false);
+  },
+  // It puts a value in the local backend's own store; Firestore's cache is no such store.
   { clockAt: TODAY, backends: ['local'] },
 );
 

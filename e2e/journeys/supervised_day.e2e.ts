@@ -44,6 +44,9 @@ journey(
     await page.getByRole('button', { name: 'Dose na unidade de saúde' }).click();
     await page.getByRole('button', { name: 'Registrar dose' }).click();
     await page.getByText('Dose registrada.').filter({ visible: true }).waitFor();
+    // The new card offered from the dose's day is not taken: the card start stays.
+    await page.getByRole('dialog', { name: 'Começar a cartela nova?' }).waitFor();
+    await page.getByRole('button', { name: 'Agora não' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
 
     await note.waitFor();

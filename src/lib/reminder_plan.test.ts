@@ -277,6 +277,46 @@ describe('planReminders', () => {
     expect(plan.slice(0, 3).map(line)).toEqual(expected);
   });
 
+  // The window of 08/03 runs to 04/04; a dose recorded today proposes the visit on 05/04.
+  const PLAN_END =
+    '04/04 08:00 planEnd: Os lembretes dos remédios param depois de hoje. Abra o Tavo+ para ' +
+    'eles continuarem.';
+  const LAST_DAILY = `04/04 08:00 daily: ${TAKE_DAPSONA}`;
+  it.each<[string, Partial<PlanInput>, string[]]>([
+    ['the last day says the reminders stop unless the app opens', {}, [LAST_DAILY, PLAN_END]],
+    [
+      'a visit 28 days ahead, as proposed after a dose today: its evening before and its morning',
+      { visits: { next: day(5, 4), taken: [day(8)] } },
+      [
+        LAST_DAILY,
+        PLAN_END,
+        '04/04 18:00 visitEve: Amanhã, 05/04, é dia de ir à unidade de saúde tomar a dose do mês.',
+        `05/04 07:00 visitDay: ${VISIT_DAY}`,
+      ],
+    ],
+    [
+      'a visit 29 days ahead: its evening before, on the day after the window, and no more yet',
+      { visits: { next: day(6, 4), taken: [day(8)] } },
+      [
+        LAST_DAILY,
+        PLAN_END,
+        '05/04 18:00 visitEve: Amanhã, 06/04, é dia de ir à unidade de saúde tomar a dose do mês.',
+      ],
+    ],
+    [
+      'no medicine reminders at all (no readable treatment): no notice, the visit all the same',
+      { treatment: undefined, visits: { next: day(5, 4), taken: [] } },
+      [
+        '04/04 18:00 visitEve: Amanhã, 05/04, é dia de ir à unidade de saúde tomar a dose do mês.',
+        `05/04 07:00 visitDay: ${VISIT_DAY}`,
+      ],
+    ],
+  ])('the end of the plan: %s', (_case, change, expected) => {
+    const plan = planReminders({ ...base, now: at(8, 6), ...change });
+    expect(plan.slice(-expected.length).map(line)).toEqual(expected);
+    expect(plan.filter((item) => item.kind === 'planEnd').length).toBeLessThanOrEqual(1);
+  });
+
   it('plans the window ahead, never more than iOS keeps pending', () => {
     const plan = planReminders({
       ...base,
@@ -287,7 +327,8 @@ describe('planReminders', () => {
     const days = new Set(plan.map((item) => formatDisplayDate(item.day)));
     expect(days.size).toBe(PLAN_DAYS);
     expect([...days].at(-1)).toBe('04/04/2025');
-    expect(plan.length).toBe(PLAN_DAYS * 2 + 2);
+    // Two a day, the two of the visit and the notice that the plan ends.
+    expect(plan.length).toBe(PLAN_DAYS * 2 + 3);
     expect(plan.length).toBeLessThanOrEqual(64);
     expect(new Set(plan.map((item) => item.id)).size).toBe(plan.length);
   });

@@ -16,10 +16,16 @@ import { compareTimes, hoursLater, type TimeOfDay } from './time_of_day';
 /**
  * Days planned ahead, today included. One blister card lasts 28 days and the supervised dose
  * comes every 28 days, so a patient who opens the app at each visit never runs out. It also fits
- * iOS, which keeps only the 64 soonest local notifications: at most two a day plus the two of
- * a visit make 58.
+ * iOS, which keeps only the 64 soonest local notifications: at most two a day, the two of a
+ * visit and the notice that the plan ends make 59.
  */
 export const PLAN_DAYS = 28;
+
+/**
+ * A visit is reminded up to this many days ahead: the one proposed 28 days after a dose taken
+ * today falls the day after the window, and its morning reminder must not wait for a new plan.
+ */
+const VISIT_AHEAD_DAYS = PLAN_DAYS;
 
 /** When the visit reminders come: the evening before and early on the day. */
 export const VISIT_EVE_TIME: TimeOfDay = { hour: 18, minute: 0 };
@@ -50,7 +56,8 @@ export interface TreatmentFields {
   alternancia: string;
 }
 
-export type ReminderKind = 'daily' | 'second' | 'visitEve' | 'visitDay';
+/** `planEnd`: on the window's last day, that the medicine reminders stop unless the app opens. */
+export type ReminderKind = 'daily' | 'second' | 'visitEve' | 'visitDay' | 'planEnd';
 
 export interface Reminder {
   /** Stable for the same kind and day, so a new plan can keep what is already scheduled. */
@@ -200,12 +207,30 @@ function visitReminders(input: PlanInput): Reminder[] {
   ];
 }
 
+const isVisit = (kind: ReminderKind) => kind === 'visitEve' || kind === 'visitDay';
+
+/**
+ * The plan is made again each time the app opens; a patient who does not open it before the
+ * window ends would stop getting reminders without a word, so its last day says so.
+ */
+function planEndReminder(input: PlanInput, last: CalendarDay): Reminder {
+  return reminder(
+    'planEnd',
+    last,
+    input.settings.time,
+    'Abra o Tavo+',
+    'Os lembretes dos remédios param depois de hoje. Abra o Tavo+ para eles continuarem.',
+  );
+}
+
 /**
  * Every reminder still to come from `now` through the planning window, soonest first. Daily
  * reminders name exactly the medicines the calendar shows as due that day, except on a day of
  * the supervised dose, when they send the patient to the unit's dose instead; a day whose due
  * medicines are all answered "Sim" gets none, and the second reminder names those still
- * unanswered. Nothing at all while reminders are off.
+ * unanswered. A visit is reminded up to the day after the window; the window's last day says
+ * that the medicine reminders stop unless the app is opened. Nothing at all while reminders are
+ * off.
  */
 export function planReminders(input: PlanInput): Reminder[] {
   if (!input.settings.on) {
@@ -213,9 +238,13 @@ export function planReminders(input: PlanInput): Reminder[] {
   }
   const today = todayLocal(input.now);
   const last = addDays(today, PLAN_DAYS - 1);
+  const lastVisitDay = addDays(today, VISIT_AHEAD_DAYS);
   const planned: Reminder[] = [];
   for (let offset = 0; offset < PLAN_DAYS; offset += 1) {
     planned.push(...medicineReminders(input, addDays(today, offset)));
+  }
+  if (planned.length > 0) {
+    planned.push(planEndReminder(input, last));
   }
   planned.push(...visitReminders(input));
   return planned
@@ -223,7 +252,7 @@ export function planReminders(input: PlanInput): Reminder[] {
       (item) =>
         item.at.getTime() > input.now.getTime() &&
         compareDays(item.day, today) >= 0 &&
-        compareDays(item.day, last) <= 0,
+        compareDays(item.day, isVisit(item.kind) ? lastVisitDay : last) <= 0,
     )
     .sort((a, b) => compareDays(a.day, b.day) || compareTimes(a.time, b.time));
 }

@@ -1,4 +1,10 @@
-import { formatTimeOfDay, hoursLater, parseTimeOfDay } from './time_of_day';
+import {
+  formatTimeOfDay,
+  hoursLater,
+  latestTimeFor,
+  longestGapFitting,
+  parseTimeOfDay,
+} from './time_of_day';
 
 describe('parseTimeOfDay', () => {
   it.each([
@@ -33,4 +39,29 @@ describe('hoursLater', () => {
   ])('%j + %i hours → %j', (time, hours, expected) => {
     expect(hoursLater(time, hours)).toEqual(expected);
   });
+});
+
+describe('the second reminder on the same day', () => {
+  const CHOICES = [1, 2, 3, 4, 5, 6];
+  it.each([
+    ['08:00', 6],
+    ['17:45', 6],
+    ['18:00', 5],
+    ['21:45', 2],
+    ['22:00', 1],
+    ['22:45', 1],
+    ['23:00', undefined],
+    ['23:45', undefined],
+  ])('at %s the longest gap that fits is %p hours', (time, expected) => {
+    expect(longestGapFitting(parseTimeOfDay(time)!, CHOICES)).toBe(expected);
+  });
+
+  it.each([1, 2, 6])(
+    '%i hours later fits from the latest time it gives, not a quarter after',
+    (hours) => {
+      const latest = latestTimeFor(hours);
+      expect(hoursLater(latest, hours)).toBeDefined();
+      expect(hoursLater({ hour: latest.hour + 1, minute: 0 }, hours)).toBeUndefined();
+    },
+  );
 });

@@ -30,3 +30,17 @@ export function hoursLater(time: TimeOfDay, hours: number): TimeOfDay | undefine
 export function compareTimes(a: TimeOfDay, b: TimeOfDay): number {
   return a.hour * 60 + a.minute - (b.hour * 60 + b.minute);
 }
+
+/**
+ * The longest of `choices` (hours, any order) that keeps a reminder `hours` after `time` on the
+ * same day, or undefined when none does.
+ */
+export function longestGapFitting(time: TimeOfDay, choices: readonly number[]): number | undefined {
+  const fitting = choices.filter((hours) => hoursLater(time, hours) !== undefined);
+  return fitting.length > 0 ? Math.max(...fitting) : undefined;
+}
+
+/** The latest time, on the quarter hours, from which a reminder `hours` later is the same day. */
+export function latestTimeFor(hours: number): TimeOfDay {
+  return { hour: 23 - hours, minute: 45 };
+}

@@ -43,7 +43,19 @@ describe('visitProgress', () => {
       'the sixth PB dose completes the course: no further visit proposed',
       [day(10, 2), day(10, 3), day(7, 4), day(5, 5), day(2, 6), day(30, 6)],
       'PB',
-      { taken: 6, total: 6, complete: true, proposedNext: undefined },
+      { taken: 6, total: 6, complete: true, beyond: 0, proposedNext: undefined },
+    ],
+    [
+      'a seventh PB dose: one beyond the total, and the visits go on',
+      [day(10, 2), day(10, 3), day(7, 4), day(5, 5), day(2, 6), day(30, 6), day(28, 7)],
+      'PB',
+      { taken: 7, total: 6, complete: true, beyond: 1, proposedNext: '25/08/2025' },
+    ],
+    [
+      'seven doses without a classification: none is beyond a total it does not know',
+      [day(10, 2), day(10, 3), day(7, 4), day(5, 5), day(2, 6), day(30, 6), day(28, 7)],
+      'unknown',
+      { taken: 7, total: undefined, complete: false, beyond: 0, proposedNext: '25/08/2025' },
     ],
   ])('%s', (_case, taken, classification, expected) => {
     const progress = visitProgress(taken, classification);

@@ -40,7 +40,15 @@ export interface VisitProgress {
   deadline?: CalendarDay;
   /** Every dose of the treatment recorded. */
   complete: boolean;
-  /** The proposed next visit: 28 days after the last dose, unless the course is complete. */
+  /**
+   * Doses recorded beyond the total (an extended treatment, or a mistake): the app cannot know
+   * that the treatment has ended, only the health unit says so.
+   */
+  beyond: number;
+  /**
+   * The proposed next visit: 28 days after the last dose, unless the total was just reached.
+   * Doses beyond it mean the unit goes on with the treatment, so the visits go on too.
+   */
   proposedNext?: CalendarDay;
 }
 
@@ -63,6 +71,7 @@ export function visitProgress(
   const last = days.at(-1);
   const course = classification === 'PB' || classification === 'MB' ? COURSE[classification] : null;
   const complete = course !== null && days.length >= course.doses;
+  const beyond = course === null ? 0 : Math.max(days.length - course.doses, 0);
   return {
     taken: days.length,
     total: course?.doses,
@@ -70,6 +79,8 @@ export function visitProgress(
     last,
     deadline: course && first ? addMonths(first, course.months) : undefined,
     complete,
-    proposedNext: last && !complete ? addDays(last, VISIT_INTERVAL_DAYS) : undefined,
+    beyond,
+    proposedNext:
+      last && (!complete || beyond > 0) ? addDays(last, VISIT_INTERVAL_DAYS) : undefined,
   };
 }

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { fromIsoDay, isoDay } from '../lib/dates';
 import type { Reminder } from '../lib/reminder_plan';
@@ -70,6 +70,10 @@ function dayOf(response: Notifications.NotificationResponse) {
 /** Local notifications of expo-notifications, scheduled ahead by date. */
 export const notifier: Notifier = {
   reachesClosedApp: true,
+
+  openSettings() {
+    return Linking.openSettings();
+  },
 
   async permission() {
     return permissionOf(await Notifications.getPermissionsAsync());

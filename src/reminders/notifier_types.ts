@@ -9,6 +9,11 @@ export interface Notifier {
   /** True where reminders come with the app closed (phones); a browser needs its page open. */
   readonly reachesClosedApp: boolean;
   permission(): Promise<NotificationPermission>;
+  /**
+   * Opens the app's page of the system settings, where a refused permission can be given;
+   * absent where there is none (a browser keeps it in its own site settings).
+   */
+  openSettings?(): Promise<void>;
   /** Asks the patient; only ever called when the patient turns reminders on. */
   requestPermission(): Promise<NotificationPermission>;
   /** Makes the pending reminders exactly `plan`: the others are cancelled. */

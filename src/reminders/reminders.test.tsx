@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import { Check } from '../auth/check';
 import type { LocalBackend } from '../backend/local';
@@ -77,6 +78,17 @@ const storedSettings = async () =>
   (await backend.store.getDocument(`daily/${user.uid}/settings/reminders`)).data;
 
 let log: jest.SpyInstance;
+// Listened to as it is, for the whole file (a spy put back mid-file breaks React Native's mock);
+// a test only finds who listens, to tell them the app is back.
+const appStateListeners = jest.spyOn(AppState, 'addEventListener');
+/** The app comes back in front, as from the system's settings or its permission question. */
+function backInFront() {
+  for (const [kind, run] of appStateListeners.mock.calls) {
+    if (kind === 'change') {
+      (run as (state: AppStateStatus) => void)('active');
+    }
+  }
+}
 
 /**
  * Fake timers all through: the frame's animations then wait for the test, and the clock starts
@@ -88,6 +100,7 @@ function startClockAt(now: Date) {
 
 beforeEach(() => {
   notificationDevice.reset();
+  appStateListeners.mockClear();
   startClockAt(new Date(2024, 4, 12, 7, 0));
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -106,7 +119,7 @@ describe('turning reminders on and off', () => {
 
     await fireEvent.press(reminders);
 
-    await expectPending([both('12/05 08:00'), dapsona('13/05 08:00'), both('14/05 08:00')], 28);
+    await expectPending([both('12/05 08:00'), dapsona('13/05 08:00'), both('14/05 08:00')], 29);
     expect(notificationDevice.asked).toBe(1);
     expect(await screen.findByText('Lembretes ligados.')).toBeTruthy();
     expect(
@@ -116,7 +129,7 @@ describe('turning reminders on and off', () => {
     expect(screen.getByRole('switch', { name: 'Lembretes' })).toBeChecked();
   });
 
-  it('says what happens when the patient refuses, and schedules nothing', async () => {
+  it('says what happens when the patient refuses, not as a success, and schedules nothing', async () => {
     notificationDevice.answer = 'denied';
     await openApp();
     await fireEvent.press(await openReminderSettings());
@@ -129,9 +142,85 @@ describe('turning reminders on and off', () => {
           'faltam marcar.',
       ),
     ).toBeTruthy();
-    expect(await screen.findByText('Lembretes ligados.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Veja abaixo ' +
+          'como permitir.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Lembretes ligados.')).toBeNull();
     expect(await storedSettings()).toEqual(ON);
     expect(notificationDevice.pending.size).toBe(0);
+  });
+
+  it('opens the phone’s settings after a refusal, and hears the permission given there on return', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+
+    try {
+      notificationDevice.permission = 'denied';
+      await openApp({ settings: ON });
+      await openReminderSettings();
+
+      await fireEvent.press(
+        await screen.findByRole('button', { name: 'Abrir ajustes do celular' }),
+      );
+      expect(openSettings).toHaveBeenCalledTimes(1);
+
+      notificationDevice.permission = 'granted';
+      await act(async () => backInFront());
+      expect(
+        await screen.findByText(
+          'O celular vai avisar nos horários escolhidos, mesmo com o Tavo+ fechado.',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Abrir ajustes do celular' })).toBeNull();
+    } finally {
+      openSettings.mockRestore();
+    }
+  });
+
+  it('says so when the settings cannot be opened', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no'));
+    try {
+      notificationDevice.permission = 'denied';
+      await openApp({ settings: ON });
+      await openReminderSettings();
+      await fireEvent.press(
+        await screen.findByRole('button', { name: 'Abrir ajustes do celular' }),
+      );
+      expect(
+        await screen.findByText(
+          'Não foi possível abrir os ajustes. Abra os ajustes do celular, procure o Tavo+ e ' +
+            'permita as notificações.',
+        ),
+      ).toBeTruthy();
+    } finally {
+      openSettings.mockRestore();
+    }
+  });
+
+  it('says where the phone left the question open, and offers to ask again', async () => {
+    notificationDevice.answer = 'undetermined';
+    await openApp();
+    await fireEvent.press(await openReminderSettings());
+
+    expect(
+      await screen.findByText(
+        'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos. Toque em ' +
+          '“Permitir avisos” abaixo.',
+      ),
+    ).toBeTruthy();
+    notificationDevice.answer = 'granted';
+    await fireEvent.press(screen.getByRole('button', { name: 'Permitir avisos' }));
+    expect(notificationDevice.asked).toBe(2);
+    // The system's question covered the app; back in front, it plans what may now come.
+    await act(async () => backInFront());
+    await expectPending([both('12/05 08:00')], 29);
+    expect(
+      await screen.findByText(
+        'O celular vai avisar nos horários escolhidos, mesmo com o Tavo+ fechado.',
+      ),
+    ).toBeTruthy();
   });
 
   it('asks again where the phone still lets it after a first refusal', async () => {
@@ -140,13 +229,13 @@ describe('turning reminders on and off', () => {
     await openApp();
     await fireEvent.press(await openReminderSettings());
 
-    await expectPending([both('12/05 08:00')], 28);
+    await expectPending([both('12/05 08:00')], 29);
     expect(notificationDevice.asked).toBe(1);
   });
 
   it('tops up at each start without asking again, and cancels everything when turned off', async () => {
     await openApp({ settings: ON, permission: 'granted' });
-    await expectPending([both('12/05 08:00')], 28);
+    await expectPending([both('12/05 08:00')], 29);
     expect(notificationDevice.asked).toBe(0);
 
     await fireEvent.press(await openReminderSettings());
@@ -162,7 +251,7 @@ describe('turning reminders on and off', () => {
     await choose('Hora do lembrete: 08', '21');
     await choose('Minutos do lembrete: 00', '30');
 
-    await expectPending([both('12/05 21:30'), dapsona('13/05 21:30')], 28);
+    await expectPending([both('12/05 21:30'), dapsona('13/05 21:30')], 29);
     expect(
       screen.getByText(
         'Todo dia às 21:30, o Tavo+ diz quais remédios da cartela tomar naquele dia.',
@@ -232,7 +321,7 @@ describe('the second reminder and the answers of the day', () => {
         missing('12/05 11:00', 'Dapsona e Minociclina'),
         dapsona('13/05 08:00'),
       ],
-      56,
+      57,
     );
 
     await openTab('Calendário');
@@ -244,7 +333,52 @@ describe('the second reminder and the answers of the day', () => {
     ]);
 
     await answerSim('Minociclina, não tomado');
-    await expectPending([dapsona('13/05 08:00'), missing('13/05 11:00', 'Dapsona')], 54);
+    await expectPending([dapsona('13/05 08:00'), missing('13/05 11:00', 'Dapsona')], 55);
+  });
+
+  it.each([
+    // change, what the screen says
+    [
+      'a time whose second reminder would fall on the next day',
+      async () => choose('Hora do lembrete: 08', '23'),
+      'O segundo lembrete precisa ser no mesmo dia, e às 23:00 não cabe nenhum. Escolha um ' +
+        'horário mais cedo ou desligue o segundo lembrete.',
+    ],
+    [
+      'more hours than are left in the day',
+      async () => {
+        await choose('Hora do lembrete: 08', '20');
+        await choose('Quanto tempo depois: 3 horas depois', '4 horas depois');
+      },
+      'O segundo lembrete precisa ser no mesmo dia. Com o lembrete às 20:00, escolha até 3 ' +
+        'horas depois; com 4 horas depois, um horário até 19:45.',
+    ],
+  ])('refuses %s, saying what fits, and keeps what was stored', async (_case, change, said) => {
+    await openApp({ settings: second, permission: 'granted' });
+    await openReminderSettings();
+    const before = await storedSettings();
+
+    await change();
+
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(await storedSettings()).toEqual(
+      _case.startsWith('more') ? { ...before, time: '20:00' } : before,
+    );
+    expect(screen.getByRole('switch', { name: 'Segundo lembrete' })).toBeChecked();
+  });
+
+  it('refuses to turn the second reminder on where none fits in the day', async () => {
+    await openApp({ settings: { ...ON, time: '23:45' }, permission: 'granted' });
+    await openReminderSettings();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Segundo lembrete' }));
+    expect(
+      await screen.findByText(
+        'O segundo lembrete precisa ser no mesmo dia, e às 23:45 não cabe nenhum. Escolha um ' +
+          'horário mais cedo ou desligue o segundo lembrete.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Segundo lembrete' })).not.toBeChecked();
+    expect(await storedSettings()).toEqual({ ...ON, time: '23:45' });
   });
 
   it('is offered only on the same day', async () => {
@@ -256,7 +390,7 @@ describe('the second reminder and the answers of the day', () => {
           'horas depois.',
       ),
     ).toBeTruthy();
-    await expectPending([both('12/05 22:00'), dapsona('13/05 22:00')], 28);
+    await expectPending([both('12/05 22:00'), dapsona('13/05 22:00')], 29);
   });
 });
 
@@ -289,7 +423,7 @@ describe('a change of treatment re-plans at once', () => {
     await fireEvent.changeText(screen.getByLabelText('Data de Início da Cartela'), '11052024');
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar' }));
 
-    await expectPending([dapsona('12/05 08:00'), both('13/05 08:00')], 28);
+    await expectPending([dapsona('12/05 08:00'), both('13/05 08:00')], 29);
   });
 
   it('plans no medicine before a card that starts after the window, the visit all the same', async () => {
@@ -326,7 +460,7 @@ describe('the planned visit', () => {
       '13/05 18:00 Amanhã tem consulta: Amanhã, 14/05, é dia de ir à unidade de saúde tomar a dose do mês.',
       '14/05 07:00 Hoje tem consulta: Hoje é dia de ir à unidade de saúde tomar a dose do mês. Depois, marque no Tavo+.',
     ]);
-    expect(notificationDevice.pending.size).toBe(30);
+    expect(notificationDevice.pending.size).toBe(31);
 
     // Recorded on another device: the open visit screen and the reminders hear it as it lands.
     await act(() =>
@@ -335,7 +469,7 @@ describe('the planned visit', () => {
         taken: true,
       }),
     );
-    await waitFor(() => expect(notificationDevice.pending.size).toBe(28));
+    await waitFor(() => expect(notificationDevice.pending.size).toBe(29));
     expect(notificationDevice.lines().some((line) => line.includes('consulta'))).toBe(false);
   });
 });
@@ -480,7 +614,7 @@ describe('the banner on the calendar', () => {
 describe('signing out', () => {
   it('cancels the reminders of the patient who leaves', async () => {
     await openApp({ settings: ON, permission: 'granted' });
-    await expectPending([both('12/05 08:00')], 28);
+    await expectPending([both('12/05 08:00')], 29);
     await openTab('Perfil');
     await fireEvent.press(await screen.findByRole('button', { name: 'Sair da conta' }));
 

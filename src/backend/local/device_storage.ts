@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { settle } from './indexed_db';
-import { NO_NEIGHBOURS, type KeyValueStore, type Neighbours } from './key_value';
+import { NO_NEIGHBOURS, storedText, type KeyValueStore, type Neighbours } from './key_value';
 
 /**
  * In a browser the data lives in IndexedDB. Tabs of one origin share it, and unlike localStorage
@@ -92,10 +92,19 @@ function indexedDbStore(): KeyValueStore {
   };
   return {
     async getItem(key) {
-      const value: unknown = await settle((await entries('readonly')).store.get(key));
-      return typeof value === 'string' ? value : null;
+      return storedText(await settle((await entries('readonly')).store.get(key)));
     },
     setItem: (key, value) => write((store) => store.put(value, key)),
+    async copyItem(from, to) {
+      const { transaction, store } = await entries('readwrite');
+      const request = store.get(from);
+      request.onsuccess = () => {
+        if (request.result !== undefined) {
+          store.put(request.result, to);
+        }
+      };
+      await finished(transaction);
+    },
     removeItem: (key) => write((store) => store.delete(key)),
     async getAllKeys() {
       const keys = await settle((await entries('readonly')).store.getAllKeys());
@@ -104,7 +113,7 @@ function indexedDbStore(): KeyValueStore {
     async multiGet(keys) {
       const { store } = await entries('readonly');
       const values = await Promise.all(keys.map((key) => settle(store.get(key))));
-      return keys.map((key, i) => [key, typeof values[i] === 'string' ? values[i] : null] as const);
+      return keys.map((key, i) => [key, storedText(values[i])] as const);
     },
   };
 }

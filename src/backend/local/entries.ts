@@ -183,7 +183,13 @@ export class StoredEntries {
         if ((await this.storage.getItem(key)) !== text) {
           return;
         }
-        await this.storage.setItem(this.asideKey(key), text);
+        // A value that is not text is copied as it is stored, not as the marker read for it.
+        const aside = this.asideKey(key);
+        if (this.storage.copyItem) {
+          await this.storage.copyItem(key, aside);
+        } else {
+          await this.storage.setItem(aside, text);
+        }
         await this.storage.removeItem(key);
       });
       this.kept.delete(key);

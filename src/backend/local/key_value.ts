@@ -2,8 +2,28 @@
  * The small part of AsyncStorage that the local backend uses; AsyncStorage itself satisfies it,
  * and tests can hand in their own to reopen the same data.
  */
+/**
+ * What a store gives for an entry whose stored value is not text (a browser's database holds
+ * any value, written by another program or left by damage): never valid JSON, so the entry
+ * reads as unreadable rather than as missing.
+ */
+export const NOT_TEXT = '\u0000 stored value is not text';
+
+/** A stored value as the entries read it: its text, absent (`null`), or `NOT_TEXT`. */
+export function storedText(value: unknown): string | null {
+  if (value === undefined) {
+    return null;
+  }
+  return typeof value === 'string' ? value : NOT_TEXT;
+}
+
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
+  /**
+   * Copies an entry as it is stored, whatever its kind. Where every value is text there is no
+   * need: writing the text read is the same.
+   */
+  copyItem?(from: string, to: string): Promise<void>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;

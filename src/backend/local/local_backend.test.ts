@@ -10,6 +10,7 @@ import {
   type LocalStorageParts,
   type Neighbours,
 } from '.';
+import { storedText } from './key_value';
 import { SerialQueue } from './serial_queue';
 
 const EMAIL = 'paciente@example.org';
@@ -450,6 +451,44 @@ describe('unreadable stored data', () => {
     expect((await third.store.getDocument('users/broken')).data).toEqual({ name: 'João' });
     expect(await keysOf(storage.keyValue, 'tavo.local/unreadable/')).toEqual(aside);
     expect(toldAgain).not.toHaveBeenCalled();
+  });
+
+  it('whose stored value is not text (a browser database holds any value) is kept aside as it was, told once, never written over', async () => {
+    // A browser's database, as far as the entries see it: any value, read as text or not.
+    const values = new Map<string, unknown>();
+    const keyValue: KeyValueStore = {
+      getItem: async (key) => storedText(values.get(key)),
+      setItem: async (key, value) => {
+        values.set(key, value);
+      },
+      copyItem: async (from, to) => {
+        values.set(to, values.get(from));
+      },
+      removeItem: async (key) => {
+        values.delete(key);
+      },
+      getAllKeys: async () => [...values.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, storedText(values.get(key))] as const),
+    };
+    const storage = { keyValue, files: memoryFileKeeper() };
+    const first = await open(storage);
+    const user = await first.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    const written = { name: { first: 'Maria' }, written: 'by another program' };
+    values.set(`tavo.local/doc/users/${user.uid}`, written);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    const second = await open(storage);
+    const told = jest.fn();
+    second.unreadableData?.watch(told);
+    expect((await second.store.getDocument(`users/${user.uid}`)).exists).toBe(false);
+    await second.store.getDocument(`users/${user.uid}`);
+    await second.store.setDocument(`users/${user.uid}`, { name: 'João' });
+
+    expect(told).toHaveBeenCalledTimes(1);
+    const aside = [...values.keys()].filter((key) => key.startsWith('tavo.local/unreadable/'));
+    expect(aside).toHaveLength(1);
+    expect(values.get(aside[0])).toBe(written);
+    expect((await second.store.getDocument(`users/${user.uid}`)).data).toEqual({ name: 'João' });
   });
 
   it('that cannot be moved aside stays where it is and is never written over', async () => {

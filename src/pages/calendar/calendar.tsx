@@ -12,11 +12,11 @@ import { Divider, Text } from 'react-native-paper';
 import { BigButton } from '../../components/button';
 import { AlertDialog } from '../../components/modal_dialog';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { fromIsoDay, isoDay } from '../../lib/dates';
+import { compareDays, fromIsoDay, isoDay } from '../../lib/dates';
 import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
 import { AdherenceSummary, MarksNote } from './adherence_summary';
-import { ReminderBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
+import { ReminderBanner, VisitDayBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
 import { withAdherence } from './marked_day';
 import type { Treatment } from './medicine_day';
 import { MedicineButton } from './medicine_button';
@@ -100,7 +100,10 @@ const MonthCalendar = memo(function MonthCalendar({
   const [browsed, setBrowsed] = useState<{ answers: number; month: Month } | null>(null);
   const shown = browsed?.answers === answers ? browsed.month : monthOf(selectedDay);
   const atFirstMonth = monthIndex(shown) <= monthIndex(FIRST_DAY);
-  const atLastMonth = monthIndex(shown) >= monthIndex(lastDay);
+  // The month of a planned visit can be shown, for its ring; its days stay unavailable.
+  const lastMonth =
+    nextVisit && compareDays(nextVisit, lastDay) > 0 ? monthIndex(nextVisit) : monthIndex(lastDay);
+  const atLastMonth = monthIndex(shown) >= lastMonth;
   const today = isoDay(lastDay);
   const selected = isoDay(selectedDay);
 
@@ -194,6 +197,7 @@ export function CalendarPage() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <ReminderBanner />
+      <VisitDayBanner />
       <MonthCalendar
         selectedDay={selectedDay}
         lastDay={lastDay}

@@ -120,4 +120,33 @@ describe('CalendarPage with the visits', () => {
       expect(note()).toBeNull();
     });
   });
+
+  it('shows the month of a visit planned after this one, its days still not for medicines', async () => {
+    await openCalendar(['17-03-2025'], { nextVisit: '14-04-2025' });
+    await waitFor(() => expect(dayLabel('2025-03-17')).toMatch(/dose tomada na unidade/));
+    await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
+
+    await waitFor(() => expect(dayLabel('2025-04-14')).toMatch(/consulta marcada, indisponível$/));
+    expect(screen.getByTestId('calendar.day_2025-04-14')).toBeDisabled();
+    expect(screen.getByTestId('calendar.day_2025-04-01')).toBeDisabled();
+    // No further: nothing is planned beyond it.
+    expect(screen.getByRole('button', { name: 'Próximo mês' })).toBeDisabled();
+  });
+
+  it.each([
+    ['on the day of the planned visit', [], { nextVisit: '17-03-2025' }, true],
+    ['not once its dose is recorded', ['17-03-2025'], { nextVisit: '17-03-2025' }, false],
+    ['not on another day', [], { nextVisit: '18-03-2025' }, false],
+  ])('says "Hoje tem consulta" at the top %s', async (_case, visits, plan, shown) => {
+    await openCalendar(visits, plan);
+    if (shown) {
+      expect(
+        await screen.findByRole('summary', {
+          name: 'Consulta. Hoje tem consulta na unidade de saúde.',
+        }),
+      ).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Hoje tem consulta na unidade de saúde.')).toBeNull();
+    }
+  });
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { BigButton } from '../../components/button';
 import { Icon } from '../../components/icon';
 import { useToday } from '../../data/use_today';
-import { formatDisplayDate } from '../../lib/dates';
+import { compareDays, formatDisplayDate } from '../../lib/dates';
 import { joinNames } from '../../lib/reminder_plan';
 import { visitProgress } from '../../lib/visit_progress';
 import { useReminders } from '../../reminders/reminder_provider';
@@ -38,6 +38,37 @@ export function ReminderBanner() {
       <Icon name="bell-outline" size={26} color={colors.accent} />
       <View style={styles.bannerTexts}>
         <Text style={styles.bannerTitle}>Lembrete</Text>
+        <Text style={styles.bannerText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** On the day of the planned visit, until its dose is recorded, the calendar says so at the top. */
+export function VisitDayBanner() {
+  const { visits } = useReminders();
+  const today = useToday();
+  const next = visits?.plan.nextVisit;
+  if (
+    !visits ||
+    !next ||
+    compareDays(next, today) !== 0 ||
+    visits.taken.some((day) => compareDays(day, today) === 0)
+  ) {
+    return null;
+  }
+  const text = 'Hoje tem consulta na unidade de saúde.';
+  return (
+    <View
+      style={styles.banner}
+      accessible
+      accessibilityRole="summary"
+      accessibilityLabel={`Consulta. ${text}`}
+      testID="visit-day-banner"
+    >
+      <Icon name="hospital" size={26} color={colors.accent} />
+      <View style={styles.bannerTexts}>
+        <Text style={styles.bannerTitle}>Consulta</Text>
         <Text style={styles.bannerText}>{text}</Text>
       </View>
     </View>

@@ -207,6 +207,7 @@ export function DayCell({
   const today = marking?.today ?? state === 'today';
   const adherence = (marking as AdherenceMarking | undefined)?.adherence;
   const ring = marking?.customStyles?.container;
+  const fill = selected ? styles.selected : today ? styles.today : null;
   return (
     <Pressable
       accessibilityRole="button"
@@ -220,11 +221,16 @@ export function DayCell({
       style={[
         styles.day,
         { width: size, height: size, borderRadius: size / 2 },
-        selected ? styles.selected : today ? styles.today : null,
+        // A ringed day's fill sits inside its ring, with a gap: a ring on the fill itself
+        // would vanish into its colour.
+        ring ? null : fill,
         ring,
         ring && { borderRadius: size / 2 },
       ]}
     >
+      {ring && fill ? (
+        <View style={[styles.innerFill, { borderRadius: size / 2 - RING_GAP }, fill]} />
+      ) : null}
       <Text
         style={[
           styles.dayText,
@@ -245,6 +251,9 @@ export function DayCell({
     </Pressable>
   );
 }
+
+/** The white gap between a visit's ring and the fill of a selected day or today inside it. */
+const RING_GAP = 2;
 
 const styles = StyleSheet.create({
   header: {
@@ -278,6 +287,13 @@ const styles = StyleSheet.create({
     color: colors.muted,
   },
   day: { alignItems: 'center', justifyContent: 'center' },
+  innerFill: {
+    position: 'absolute',
+    top: RING_GAP,
+    left: RING_GAP,
+    right: RING_GAP,
+    bottom: RING_GAP,
+  },
   today: { backgroundColor: colors.accent },
   selected: { backgroundColor: colors.accentLight },
   dayText: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.text },

@@ -6,8 +6,17 @@ export { CLASSIFICATION_LABELS } from '../../lib/visit_progress';
 
 const doses = (count: number) => (count === 1 ? '1 dose' : `${count} doses`);
 
-/** "3 de 6 doses tomadas na unidade", or without the total while the classification is unknown. */
+/**
+ * "3 de 6 doses tomadas na unidade", or without the total while the classification is unknown;
+ * beyond the total, how many more ("7 doses tomadas na unidade, 1 além das 6 previstas").
+ */
 export function progressText(progress: VisitProgress): string {
+  if (progress.beyond > 0) {
+    return (
+      `${progress.taken} doses tomadas na unidade, ${progress.beyond} além das ` +
+      `${progress.total} previstas`
+    );
+  }
   if (progress.total === undefined) {
     return `${doses(progress.taken)} ${progress.taken === 1 ? 'tomada' : 'tomadas'} na unidade`;
   }

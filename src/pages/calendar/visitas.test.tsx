@@ -139,7 +139,7 @@ describe('VisitasPage: recording a dose', () => {
     await typeInto('Data da dose na unidade', digits);
     await fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
     expect(
-      await screen.findByText('Digite a data da dose, de hoje ou de antes, assim: 10/03/2025.'),
+      await screen.findByText('Digite a data da dose, de 01/01/2024 até hoje, assim: 03/03/2025.'),
     ).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
   });
@@ -183,8 +183,49 @@ describe('VisitasPage: progress', () => {
     const six = ['06-10-2024', '03-11-2024', '01-12-2024', '29-12-2024', '26-01-2025'];
     await openVisits({ visits: [...six, '23-02-2025'], plan: { classification: 'PB' } });
     expect(progress()).toBe('6 de 6 doses tomadas na unidade');
-    expect(screen.getByText('Você registrou todas as doses do tratamento.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Você registrou todas as doses do tratamento. Quem decide quando o tratamento termina ' +
+          'é a equipe da unidade de saúde.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Data da próxima consulta').props.value).toBe('');
+  });
+
+  it('asks before a dose beyond the total, then shows it as such and claims no end', async () => {
+    const six = ['06-10-2024', '03-11-2024', '01-12-2024', '29-12-2024', '26-01-2025'];
+    await openVisits({ visits: [...six, '23-02-2025'], plan: { classification: 'PB' } });
+    const write = jest.spyOn(backend.store, 'setDocument');
+    const record = () => fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
+
+    await record();
+    expect(await screen.findByText('Registrar a 7ª dose?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'O tratamento PB tem 6 doses, e você já registrou 6. Registre só se tomou mais uma dose ' +
+          'na unidade de saúde.',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(write).not.toHaveBeenCalled();
+    expect(progress()).toBe('6 de 6 doses tomadas na unidade');
+
+    await record();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Registrar' }));
+    expect(await screen.findByText('Dose registrada.')).toBeTruthy();
+    await waitFor(() =>
+      expect(progress()).toBe('7 doses tomadas na unidade, 1 além das 6 previstas'),
+    );
+    expect(
+      screen.getByText(
+        'Você registrou mais doses do que as 6 previstas. Isso pode acontecer quando a equipe de ' +
+          'saúde decide continuar o tratamento. Quem decide quando o tratamento termina é a ' +
+          'equipe da unidade de saúde.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/todas as doses/)).toBeNull();
+    // The visits go on: the next one is proposed.
+    expect(screen.getByLabelText('Data da próxima consulta').props.value).toBe('31/03/2025');
   });
 
   it('says when the deadline passed with doses missing', async () => {
@@ -192,6 +233,55 @@ describe('VisitasPage: progress', () => {
     expect(
       screen.getByText('O prazo já passou. Converse com a equipe da unidade de saúde.'),
     ).toBeTruthy();
+  });
+});
+
+describe('VisitasPage: the new card', () => {
+  const storedCardStart = async () =>
+    (await backend.store.getDocument(`users/${user.uid}`)).data?.alternancia;
+
+  it('is offered from the day of a dose; the card start moves only when the patient says so', async () => {
+    await openVisits();
+    await typeInto('Data da dose na unidade', '01032025');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
+    expect(await screen.findByText('Começar a cartela nova?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Na unidade de saúde você recebe a cartela nova. Se começou a tomá-la em 01/03/2025, o ' +
+          'calendário passa a contar os dias a partir daí.',
+      ),
+    ).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Começar a cartela' }));
+    expect(await screen.findByText('Cartela nova começada em 01/03/2025.')).toBeTruthy();
+    expect(await storedCardStart()).toBe('01/03/2025');
+  });
+
+  it.each([
+    ['"Agora não" leaves the card as it was', '03032025', true],
+    ['a dose before the card start offers nothing', '01052024', false],
+  ])('%s', async (_case, digits, offered) => {
+    await openVisits();
+    await typeInto('Data da dose na unidade', digits);
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
+    await screen.findByText('Dose registrada.');
+    if (offered) {
+      await fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
+    }
+    expect(screen.queryByText('Começar a cartela nova?')).toBeNull();
+    expect(await storedCardStart()).toBe('10/05/2024');
+  });
+});
+
+describe('VisitasPage: the date fields', () => {
+  it('have visible labels that name them, and say their limits from today', async () => {
+    await openVisits();
+    for (const label of ['Data da dose na unidade', 'Data da próxima consulta']) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('De 01/01/2024 até hoje.')).toBeTruthy();
+    expect(screen.getByText('De hoje até 03/03/2026, no máximo um ano depois.')).toBeTruthy();
   });
 });
 
@@ -212,7 +302,7 @@ describe('VisitasPage: the next visit', () => {
 
   it.each([
     ['a day gone by', '02032025'],
-    ['more than a year ahead', '05032026'],
+    ['more than a year ahead', '04032026'],
     ['no date', ''],
   ])('refuses %s', async (_case, digits) => {
     await openVisits();
@@ -221,7 +311,7 @@ describe('VisitasPage: the next visit', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar próxima consulta' }));
     expect(
       await screen.findByText(
-        'Digite a data da próxima consulta, de hoje em diante, assim: 07/04/2025.',
+        'Digite a data da próxima consulta, de hoje até 03/03/2026, assim: 31/03/2025.',
       ),
     ).toBeTruthy();
     expect(write).not.toHaveBeenCalled();

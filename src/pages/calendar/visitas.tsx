@@ -8,14 +8,17 @@ import { DateField } from '../../components/date_field';
 import { AlertDialog } from '../../components/modal_dialog';
 import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup, type RadioOption } from '../../components/radio_group';
-import { SectionTitle } from '../../components/register_item';
+import { LabelledField, SectionTitle } from '../../components/register_item';
+import { UserService } from '../../data/get_user';
 import { VisitService } from '../../data/get_visits';
 import { useVisitData, type VisitData } from '../../data/use_follow_up';
 import { useToday } from '../../data/use_today';
+import { useUserRecord } from '../../data/use_user_record';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { addDays, compareDays, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import {
+  addMonths,
   CLASSIFICATIONS,
   COURSE,
   VISIT_INTERVAL_DAYS,
@@ -34,8 +37,7 @@ const CLASSIFICATION_OPTIONS: readonly RadioOption<Classification>[] = CLASSIFIC
     label: CLASSIFICATION_LABELS[value],
   }),
 );
-/** How far ahead a next visit may be set. */
-const LONGEST_PLAN_DAYS = 366;
+const FINAL_WORD = 'Quem decide quando o tratamento termina é a equipe da unidade de saúde.';
 
 /**
  * The monthly visit to the health unit: the supervised doses taken there, the treatment's
@@ -44,13 +46,21 @@ const LONGEST_PLAN_DAYS = 366;
 export function VisitasPage() {
   const { store, auth } = useBackend();
   const service = useMemo(() => new VisitService(store, auth.currentUser), [store, auth]);
+  const users = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
   const data = useVisitData(service);
+  const record = useUserRecord(users);
+  const cardStart = record.status === 'ready' ? record.user.alternancia : undefined;
 
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Dose na unidade" />
       {data.status === 'ready' ? (
-        <VisitContent service={service} data={data.value} />
+        <VisitContent
+          service={service}
+          data={data.value}
+          cardStart={cardStart}
+          startCard={(day) => users.updateUserAlternancia(formatDisplayDate(day))}
+        />
       ) : data.status === 'error' ? (
         <Text style={styles.text}>{'Não foi possível carregar as doses: ' + data.message}</Text>
       ) : (
@@ -64,7 +74,18 @@ export function VisitasPage() {
   );
 }
 
-function VisitContent({ service, data }: { service: VisitService; data: VisitData }) {
+function VisitContent({
+  service,
+  data,
+  cardStart,
+  startCard,
+}: {
+  service: VisitService;
+  data: VisitData;
+  /** The card start of the user record, "dd/MM/yyyy", while it reads. */
+  cardStart: string | undefined;
+  startCard: (day: CalendarDay) => Promise<void>;
+}) {
   const { showSuccess, showError } = useMessageBar();
   const today = useToday();
   const { taken, plan } = data;
@@ -77,6 +98,10 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
   const [typedNext, setTypedNext] = useState<string | null>(null);
   const [askClassification, setAskClassification] = useState(false);
   const [removing, setRemoving] = useState<CalendarDay | null>(null);
+  /** A dose beyond the total, waiting for the patient to confirm it. */
+  const [extra, setExtra] = useState<CalendarDay | null>(null);
+  /** The day of a dose just recorded, while the new card is offered from it. */
+  const [newCard, setNewCard] = useState<CalendarDay | null>(null);
   const classificationTitle = useId();
 
   const doseText = typedDose ?? formatDisplayDate(today);
@@ -96,27 +121,71 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
   const savePlan = (change: VisitPlan, success: string, after?: () => void) =>
     write(service.savePlan(change), success, after);
 
+  /**
+   * The unit hands out the next card at the visit: a dose later than the card start offers to
+   * start the card on its day. Nothing changes unless the patient says so.
+   */
+  const offerNewCard = (day: CalendarDay) => {
+    const start = cardStart === undefined ? undefined : parseDisplayDate(cardStart);
+    if (start && compareDays(day, start) > 0) {
+      setNewCard(day);
+    }
+  };
+
+  const saveDose = (day: CalendarDay) =>
+    write(service.recordVisit(day), 'Dose registrada.', () => {
+      setTypedDose(null);
+      offerNewCard(day);
+    });
+
   const recordDose = () => {
     const day = parseDisplayDate(doseText);
     if (!day || compareDays(day, FIRST_DAY) < 0 || compareDays(day, today) > 0) {
-      showError('Digite a data da dose, de hoje ou de antes, assim: 10/03/2025.');
+      showError(
+        `Digite a data da dose, de ${formatDisplayDate(FIRST_DAY)} até hoje, assim: ` +
+          `${formatDisplayDate(today)}.`,
+      );
       return;
     }
     if (taken.some((recorded) => compareDays(recorded, day) === 0)) {
       showError('A dose desse dia já está registrada.');
       return;
     }
-    write(service.recordVisit(day), 'Dose registrada.', () => setTypedDose(null));
+    if (progress.total !== undefined && progress.taken >= progress.total) {
+      setExtra(day);
+      return;
+    }
+    saveDose(day);
   };
 
+  const confirmExtra = () => {
+    const day = extra;
+    setExtra(null);
+    if (day) {
+      saveDose(day);
+    }
+  };
+
+  const confirmNewCard = () => {
+    const day = newCard;
+    setNewCard(null);
+    if (day) {
+      startCard(day).then(
+        () => showSuccess(`Cartela nova começada em ${formatDisplayDate(day)}.`),
+        () => showError(SAVE_FAILED),
+      );
+    }
+  };
+
+  // A next visit may be set up to a year ahead.
+  const lastPlanDay = addMonths(today, 12);
   const saveNext = () => {
     const day = parseDisplayDate(nextText);
-    if (
-      !day ||
-      compareDays(day, today) < 0 ||
-      compareDays(day, addDays(today, LONGEST_PLAN_DAYS)) > 0
-    ) {
-      showError('Digite a data da próxima consulta, de hoje em diante, assim: 07/04/2025.');
+    if (!day || compareDays(day, today) < 0 || compareDays(day, lastPlanDay) > 0) {
+      showError(
+        `Digite a data da próxima consulta, de hoje até ${formatDisplayDate(lastPlanDay)}, ` +
+          `assim: ${formatDisplayDate(addDays(today, VISIT_INTERVAL_DAYS))}.`,
+      );
       return;
     }
     savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () => setTypedNext(null));
@@ -194,8 +263,16 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
             />
           </View>
         ) : null}
-        {progress.complete ? (
-          <Text style={styles.cardText}>Você registrou todas as doses do tratamento.</Text>
+        {progress.complete && progress.beyond === 0 ? (
+          <Text style={styles.cardText}>
+            {`Você registrou todas as doses do tratamento. ${FINAL_WORD}`}
+          </Text>
+        ) : null}
+        {progress.beyond > 0 ? (
+          <Text style={styles.cardText}>
+            {`Você registrou mais doses do que as ${progress.total} previstas. Isso pode ` +
+              `acontecer quando a equipe de saúde decide continuar o tratamento. ${FINAL_WORD}`}
+          </Text>
         ) : null}
         {course && progress.deadline ? (
           <Text style={styles.cardText}>
@@ -217,11 +294,10 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
       </View>
 
       <SectionTitle text="Registrar dose tomada na unidade" />
-      <DateField
-        value={doseText}
-        onChangeText={setTypedDose}
-        name={{ accessibilityLabel: 'Data da dose na unidade' }}
-      />
+      <LabelledField label="Data da dose na unidade">
+        {(name) => <DateField value={doseText} onChangeText={setTypedDose} name={name} />}
+      </LabelledField>
+      <Text style={styles.hint}>{`De ${formatDisplayDate(FIRST_DAY)} até hoje.`}</Text>
       <BigButton label="Registrar dose" onPress={recordDose} />
 
       <SectionTitle text="Próxima consulta" />
@@ -232,11 +308,12 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
             'última dose. Confirme a data com a unidade de saúde.'
           : ''}
       </Text>
-      <DateField
-        value={nextText}
-        onChangeText={setTypedNext}
-        name={{ accessibilityLabel: 'Data da próxima consulta' }}
-      />
+      <LabelledField label="Data da próxima consulta">
+        {(name) => <DateField value={nextText} onChangeText={setTypedNext} name={name} />}
+      </LabelledField>
+      <Text style={styles.hint}>
+        {`De hoje até ${formatDisplayDate(lastPlanDay)}, no máximo um ano depois.`}
+      </Text>
       <BigButton label="Salvar próxima consulta" onPress={saveNext} />
       {next ? (
         <View style={styles.centered}>
@@ -269,6 +346,34 @@ function VisitContent({ service, data }: { service: VisitService; data: VisitDat
           { label: 'Apagar', onPress: confirmRemoval },
         ]}
         onDismiss={() => setRemoving(null)}
+      />
+      <AlertDialog
+        visible={extra !== null}
+        title={`Registrar a ${progress.taken + 1}ª dose?`}
+        message={
+          `O tratamento ${plan.classification ?? ''} tem ${progress.total} doses, e você já ` +
+          `registrou ${progress.taken}. Registre só se tomou mais uma dose na unidade de saúde.`
+        }
+        actions={[
+          { label: 'Cancelar', onPress: () => setExtra(null) },
+          { label: 'Registrar', onPress: confirmExtra },
+        ]}
+        onDismiss={() => setExtra(null)}
+      />
+      <AlertDialog
+        visible={newCard !== null}
+        title="Começar a cartela nova?"
+        message={
+          newCard
+            ? 'Na unidade de saúde você recebe a cartela nova. Se começou a tomá-la em ' +
+              `${formatDisplayDate(newCard)}, o calendário passa a contar os dias a partir daí.`
+            : ''
+        }
+        actions={[
+          { label: 'Agora não', onPress: () => setNewCard(null) },
+          { label: 'Começar a cartela', onPress: confirmNewCard },
+        ]}
+        onDismiss={() => setNewCard(null)}
       />
     </ScrollView>
   );
@@ -345,6 +450,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 28,
     minHeight: 48,
+  },
+  hint: {
+    marginHorizontal: 28,
+    marginTop: -4,
+    fontFamily: fonts.medium,
+    fontSize: textSize(15),
+    lineHeight: textSize(21),
+    color: colors.textDark,
   },
   grow: { flexGrow: 1 },
   value: { fontFamily: fonts.semiBold, fontSize: textSize(17), color: colors.text },

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useBackend } from '../../backend/context';
@@ -11,7 +11,12 @@ import { ReminderSettingsService } from '../../data/get_reminder_settings';
 import { useReminderSettings } from '../../data/use_follow_up';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { VISIT_EVE_TIME, VISIT_MORNING_TIME, type ReminderSettings } from '../../lib/reminder_plan';
-import { formatTimeOfDay, hoursLater } from '../../lib/time_of_day';
+import {
+  formatTimeOfDay,
+  hoursLater,
+  latestTimeFor,
+  longestGapFitting,
+} from '../../lib/time_of_day';
 import { SECOND_REMINDER_HOURS } from '../../models/follow_up_models';
 import { notifier } from '../../reminders/notifier';
 import type { NotificationPermission } from '../../reminders/notifier_types';
@@ -37,6 +42,25 @@ const TIME_PARTS = [
 ] as const;
 const hoursText = (hours: number) => `${hours} ${hours === 1 ? 'hora' : 'horas'} depois`;
 const HOURS_LATER = SECOND_REMINDER_HOURS.map(hoursText);
+
+/**
+ * Why a second reminder cannot come on the same day at these settings, with what would fit; none
+ * while it fits or is off.
+ */
+function sameDayRefusal(settings: ReminderSettings): string | undefined {
+  if (!settings.second || hoursLater(settings.time, settings.secondAfterHours)) {
+    return undefined;
+  }
+  const time = formatTimeOfDay(settings.time);
+  const longest = longestGapFitting(settings.time, SECOND_REMINDER_HOURS);
+  const latest = formatTimeOfDay(latestTimeFor(settings.secondAfterHours));
+  return longest === undefined
+    ? `O segundo lembrete precisa ser no mesmo dia, e às ${time} não cabe nenhum. Escolha um ` +
+        'horário mais cedo ou desligue o segundo lembrete.'
+    : `O segundo lembrete precisa ser no mesmo dia. Com o lembrete às ${time}, escolha até ` +
+        `${hoursText(longest)}; com ${hoursText(settings.secondAfterHours)}, um horário até ` +
+        `${latest}.`;
+}
 
 const BANNER_FALLBACK =
   'Quando você abrir o Tavo+, o calendário mostra no alto os remédios do dia que faltam marcar.';
@@ -64,13 +88,39 @@ function permissionText(permission: NotificationPermission): string {
       'faltam marcar.'
     );
   }
+  if (permission === 'denied') {
+    return (
+      'O navegador não vai mostrar avisos do Tavo+. ' +
+      BANNER_FALLBACK +
+      ' Para receber avisos, toque no cadeado ou no ícone ao lado do endereço do site, ' +
+      'permita as notificações e abra o Tavo+ de novo.'
+    );
+  }
   return 'O navegador não vai mostrar avisos do Tavo+. ' + BANNER_FALLBACK;
+}
+
+/**
+ * The message of reminders just turned on: a plain success only where notices will come;
+ * elsewhere that only the app itself will remind, and what can be done about it.
+ */
+function turnedOnMessage(permission: NotificationPermission): { success: boolean; text: string } {
+  const onlyInside = 'Lembretes ligados só dentro do Tavo+: o aparelho não vai mostrar avisos.';
+  switch (permission) {
+    case 'granted':
+      return { success: true, text: 'Lembretes ligados.' };
+    case 'denied':
+      return { success: false, text: `${onlyInside} Veja abaixo como permitir.` };
+    case 'undetermined':
+      return { success: false, text: `${onlyInside} Toque em “Permitir avisos” abaixo.` };
+    default:
+      return { success: false, text: onlyInside };
+  }
 }
 
 /** Turns the reminders on and off and sets their time: daily medicines and visits alike. */
 export function LembretesPage() {
   const { store, auth } = useBackend();
-  const { showSuccess, showError } = useMessageBar();
+  const { showSuccess, showError, showNotice } = useMessageBar();
   const service = useMemo(
     () => new ReminderSettingsService(store, auth.currentUser),
     [store, auth],
@@ -82,20 +132,29 @@ export function LembretesPage() {
   const [permission, setPermission] = useState<NotificationPermission | undefined>(undefined);
   const [asking, setAsking] = useState(false);
 
+  // Asked again whenever the app comes back, e.g. from the settings where it was allowed.
   useEffect(() => {
     let current = true;
-    notifier.permission().then(
-      (answer) => current && setPermission(answer),
-      () => current && setPermission('unsupported'),
-    );
+    const check = () =>
+      notifier.permission().then(
+        (answer) => current && setPermission(answer),
+        () => current && setPermission('unsupported'),
+      );
+    void check();
+    const comingBack = AppState.addEventListener('change', (state) => {
+      if (state === 'active') {
+        void check();
+      }
+    });
     return () => {
       current = false;
+      comingBack.remove();
     };
   }, []);
 
   const settings = pending?.settings ?? (stored.status === 'ready' ? stored.value : undefined);
 
-  const save = (next: ReminderSettings, success?: string) => {
+  const save = (next: ReminderSettings, tell?: () => void) => {
     lastChange.current += 1;
     const id = lastChange.current;
     setPending({ id, settings: next });
@@ -103,9 +162,7 @@ export function LembretesPage() {
     service.save(next).then(
       () => {
         settle();
-        if (success) {
-          showSuccess(success);
-        }
+        tell?.();
       },
       () => {
         settle();
@@ -115,19 +172,42 @@ export function LembretesPage() {
   };
 
   /** Asks the device, if it has not been asked yet; the answer is told on this screen. */
-  const askPermission = async (): Promise<void> => {
+  const askPermission = async (): Promise<NotificationPermission> => {
     setAsking(true);
+    let answer: NotificationPermission = 'unsupported';
     try {
-      let answer = await notifier.permission();
+      answer = await notifier.permission();
       if (answer === 'undetermined') {
         answer = await notifier.requestPermission();
       }
-      setPermission(answer);
     } catch {
-      setPermission('unsupported');
+      answer = 'unsupported';
     } finally {
+      setPermission(answer);
       setAsking(false);
     }
+    return answer;
+  };
+
+  const openSettings = () => {
+    notifier
+      .openSettings?.()
+      .catch(() =>
+        showError(
+          'Não foi possível abrir os ajustes. Abra os ajustes do celular, procure o Tavo+ e ' +
+            'permita as notificações.',
+        ),
+      );
+  };
+
+  /** A change of the second reminder that could never come on its day is refused, saying why. */
+  const saveSecond = (next: ReminderSettings) => {
+    const refusal = sameDayRefusal(next);
+    if (refusal) {
+      showError(refusal);
+      return;
+    }
+    save(next);
   };
 
   const turn = async (on: boolean) => {
@@ -135,11 +215,15 @@ export function LembretesPage() {
       return;
     }
     if (!on) {
-      save({ ...settings, on: false }, 'Lembretes desligados.');
+      save({ ...settings, on: false }, () => showSuccess('Lembretes desligados.'));
       return;
     }
-    await askPermission();
-    save({ ...settings, on: true }, 'Lembretes ligados.');
+    const answer = await askPermission();
+    save({ ...settings, on: true }, () => {
+      const message = turnedOnMessage(answer);
+      // Not in a success's colour where the reminders only come as the banner inside the app.
+      (message.success ? showSuccess : showNotice)(message.text);
+    });
   };
 
   if (!settings) {
@@ -190,6 +274,18 @@ export function LembretesPage() {
                 Permitir avisos
               </Button>
             ) : null}
+            {permission === 'denied' && notifier.openSettings ? (
+              <Button
+                mode="outlined"
+                onPress={openSettings}
+                textColor={colors.accent}
+                style={styles.allow}
+                contentStyle={styles.allowContent}
+                labelStyle={styles.allowLabel}
+              >
+                Abrir ajustes do celular
+              </Button>
+            ) : null}
           </View>
         ) : null}
 
@@ -205,7 +301,7 @@ export function LembretesPage() {
                     options={part.options}
                     value={two(settings.time[part.field])}
                     onSelect={(chosen) =>
-                      save({
+                      saveSecond({
                         ...settings,
                         time: { ...settings.time, [part.field]: Number(chosen) },
                       })
@@ -221,7 +317,7 @@ export function LembretesPage() {
             <SwitchRow
               label="Segundo lembrete"
               value={settings.second}
-              onChange={(second) => save({ ...settings, second })}
+              onChange={(second) => saveSecond({ ...settings, second })}
             />
             {settings.second ? (
               <>
@@ -231,7 +327,7 @@ export function LembretesPage() {
                   options={HOURS_LATER}
                   value={hoursText(settings.secondAfterHours)}
                   onSelect={(text) =>
-                    save({
+                    saveSecond({
                       ...settings,
                       secondAfterHours: SECOND_REMINDER_HOURS[HOURS_LATER.indexOf(text)],
                     })
