@@ -10,7 +10,7 @@ import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
-import { preparedProfilePhoto } from '../../data/profile_photo';
+import { keepProfilePhoto } from '../../data/profile_photo';
 import { useUserRecord } from '../../data/use_user_record';
 import { loggableAddress } from '../../lib/log_address';
 import { colors, fonts, textSize } from '../../theme';
@@ -113,7 +113,7 @@ export function ProfilePage() {
     }
     try {
       // Kept and uploaded small and without the file's metadata, which can say where it was taken.
-      await files.putFile(profileImagePath(user.uid), await preparedProfilePhoto(image));
+      await keepProfilePhoto(files, profileImagePath(user.uid), image);
     } catch (error) {
       // The patient must know the photo did not go; the one shown stays.
       console.log('Erro ao enviar a imagem do perfil: ' + describe(error));
