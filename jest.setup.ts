@@ -10,6 +10,12 @@ jest.mock(
     require('react-native-safe-area-context/jest/mock').default,
 );
 
+// No phone's secure generator in Node: its native module draws from Node's own, so that ids and
+// salts are as random in tests as on a phone.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  getRandomValues: (array: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(array),
+}));
+
 // No device to notify in tests: the app's reminders go to a stand-in that tests can read.
 jest.mock(
   'expo-notifications',

@@ -36,9 +36,37 @@ const FULL_ICON_SETS = new Set([
 ]);
 const APP_ICONS = path.join(__dirname, 'src', 'components', 'icons.tsx');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  FULL_ICON_SETS.has(moduleName)
-    ? { type: 'sourceFile', filePath: APP_ICONS }
-    : context.resolveRequest(context, moduleName, platform);
+// Start-up imports the backend that the settings name (src/backend/index.ts). The settings are
+// written into the bundle, so the other backend can never run: its module is replaced by a
+// stand-in that fails, and a local build carries no Firebase, a Firebase build no local backend.
+// Any other value than the two names leaves both, and start-up refuses it with its reason.
+const BACKEND_START = path.join(__dirname, 'src', 'backend', 'index.ts');
+const BACKEND_MODULES = {
+  local: './local/local_backend',
+  firebase: './firebase/firebase_backend',
+};
+const LEFT_OUT_BACKEND = path.join(__dirname, 'src', 'backend', 'left_out_backend.ts');
+
+/** The backend module a bundle made with `env` leaves out, if its backend setting is valid. */
+function leftOutBackendModule(env) {
+  const kind = (env.EXPO_PUBLIC_BACKEND ?? '').trim() || 'local';
+  if (kind === 'local') {
+    return BACKEND_MODULES.firebase;
+  }
+  return kind === 'firebase' ? BACKEND_MODULES.local : undefined;
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FULL_ICON_SETS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  if (
+    context.originModulePath === BACKEND_START &&
+    moduleName === leftOutBackendModule(process.env)
+  ) {
+    return { type: 'sourceFile', filePath: LEFT_OUT_BACKEND };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

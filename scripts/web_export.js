@@ -1,5 +1,5 @@
 // Builds the web export: `expo export --platform web` with exactly the settings given, then has
-// the page fetch the backend's code alongside the app's own.
+// the page fetch the backend's code alongside the app's own. Phones' bundles are made the same way.
 const { execFileSync } = require('node:child_process');
 const { readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -37,14 +37,26 @@ function preloadBackendChunk(outDir, backend) {
  * asked for, and it is the production build anyone else makes with those settings.
  */
 function exportWeb(outDir, settings) {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !leftOut(name)));
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    // Its report goes to stderr, so a caller's own output stays clean.
-    stdio: ['ignore', 2, 2],
-    env: { ...env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' },
-  });
+  exportPlatform('web', outDir, settings);
   preloadBackendChunk(outDir, settings.EXPO_PUBLIC_BACKEND ?? 'local');
 }
 
-module.exports = { exportWeb };
+/**
+ * `expo export --platform <platform>` into `outDir` with exactly the settings given, as
+ * `exportWeb` makes them; `extraArgs` go to the export (`--no-bytecode`, for one).
+ */
+function exportPlatform(platform, outDir, settings, extraArgs = []) {
+  const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !leftOut(name)));
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...extraArgs],
+    {
+      cwd: root,
+      // Its report goes to stderr, so a caller's own output stays clean.
+      stdio: ['ignore', 2, 2],
+      env: { ...env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' },
+    },
+  );
+}
+
+module.exports = { exportWeb, exportPlatform };

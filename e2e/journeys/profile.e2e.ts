@@ -1,6 +1,5 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
@@ -12,41 +11,44 @@ const PASSWORD = 'segredo123';
 const TODAY = '2025-03-10T09:00:00-03:00';
 const CARD_START = '01032025';
 
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit += 1) {
-      crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-    }
-  }
-  return (crc ^ 0xffffffff) >>> 0;
+/**
+ * A phone photo as a gallery hands it over: full size, a JPEG, with EXIF that names the phone
+ * and the place where it was taken.
+ */
+const PHONE_MODEL = 'Telefone-Barato-X1';
+function phonePhoto(): Promise<Buffer> {
+  return sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#c8285a' } })
+    .jpeg()
+    .withExif({
+      IFD0: { Make: 'Fabricante', Model: PHONE_MODEL },
+      IFD3: {
+        GPSLatitudeRef: 'S',
+        GPSLatitude: '23/1 33/1 0/1',
+        GPSLongitudeRef: 'W',
+        GPSLongitude: '46/1 38/1 0/1',
+      },
+    })
+    .toBuffer();
 }
 
-function chunk(kind: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small PNG of one colour, as a gallery would hand it over. */
-function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(size).fill([r, g, b]).flat())]);
-  const pixels = Buffer.concat(Array<Buffer>(size).fill(row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+/** The one file the local backend keeps in the browser (IndexedDB), as the bytes it holds. */
+async function keptFile(page: Page): Promise<Buffer> {
+  const kept = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('tavo-local');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const all = request.result.transaction('files').objectStore('files').getAll();
+          all.onsuccess = () => resolve(all.result.map(String));
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+  expect(kept).toHaveLength(1);
+  const [type, base64] = kept[0].split(',');
+  expect(type).toBe('data:image/jpeg;base64');
+  return Buffer.from(base64, 'base64');
 }
 
 async function choose(page: Page, field: string | RegExp, option: string) {
@@ -100,7 +102,7 @@ async function editInSheet(page: Page, editLabel: string, placeholder: string, t
 }
 
 journey(
-  'a photo from the file chooser shows on the profile and survives a reload',
+  'a photo from the file chooser shows on the profile, is kept small and bare, and survives a reload',
   async ({ page }) => {
     await register(page, 'foto@example.org');
     await openProfile(page);
@@ -110,12 +112,26 @@ journey(
     await page.getByRole('button', { name: 'Alterar foto do perfil' }).click();
     await (
       await chooser
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: solidPng(32, [200, 40, 90]) });
+    ).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await phonePhoto() });
 
     const photo = page.getByTestId('profile-photo');
     await photo.waitFor();
     const source = await photo.evaluate((element) => element.querySelector('img')?.src ?? '');
-    expect(source.startsWith('data:image/png')).toBe(true);
+    expect(source.startsWith('data:image/jpeg')).toBe(true);
+
+    // What is kept is 512 px at most and carries none of the file's metadata.
+    const kept = await keptFile(page);
+    const { format, width, height, exif, xmp, iptc } = await sharp(kept).metadata();
+    expect({ format, width, height, exif, xmp, iptc }).toEqual({
+      format: 'jpeg',
+      width: 512,
+      height: 384,
+      exif: undefined,
+      xmp: undefined,
+      iptc: undefined,
+    });
+    expect(kept.includes('Exif\0\0')).toBe(false);
+    expect(kept.includes(PHONE_MODEL)).toBe(false);
 
     await page.reload();
     await passSplash(page);

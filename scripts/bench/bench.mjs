@@ -1,4 +1,5 @@
-// `npm run bench`: how fast the production web export loads and answers, measured in Chromium.
+// `npm run bench`: how fast the production web export loads and answers, measured in Chromium,
+// and the phone's figures (scripts/bench/phone.mjs).
 // Not a test: it prints numbers, and a busy machine moves them. Runs are interleaved (every
 // target once per round) and medians are printed, so the load of the machine falls on all alike.
 //
@@ -7,6 +8,11 @@
 //   npm run bench -- --blank DIR          also measure another web export (e.g. the blank
 //                                         Expo template's) side by side, with ratios
 //   npm run bench -- --runs 5             rounds of the load measurement (9 by default)
+//   npm run bench -- --only phone         only the phone's figures: the local sign-in's password
+//                                         hash without a JIT, and the Android bundles' sizes
+//   npm run bench -- --only web           only the web export's figures
+//   npm run bench -- --blank-app DIR      also export another app (the blank Expo template's)
+//                                         for Android and compare the bundles' sizes
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -15,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import webExport from '../web_export.js';
+import { printPasswordHash, printPhoneBundles } from './phone.mjs';
 import { serveGzipped } from './serve.mjs';
 
 const { exportWeb } = webExport;
@@ -27,6 +34,8 @@ const option = (name) => {
 };
 const runs = Number(option('--runs') ?? 9);
 const blankDir = option('--blank');
+const blankApp = option('--blank-app');
+const only = option('--only');
 const outDir = join(root, 'dist-bench');
 
 /** A cheap phone on a slow mobile network: CPU slowed 4×, 1.6 Mbit/s down, 150 ms round trip. */
@@ -380,6 +389,18 @@ function printInteractions(result) {
 }
 
 async function main() {
+  if (only !== 'phone') {
+    await webFigures();
+  }
+  if (only !== 'web') {
+    console.log('');
+    printPasswordHash();
+    console.log('');
+    printPhoneBundles(blankApp);
+  }
+}
+
+async function webFigures() {
   if (!args.includes('--reuse') || !existsSync(join(outDir, 'index.html'))) {
     exportWeb(outDir, { EXPO_PUBLIC_BACKEND: 'local' });
   }

@@ -10,6 +10,8 @@ export { BackendProvider, useBackend } from './context';
  * app initialised); rejects with a readable reason when it cannot start.
  */
 export async function startBackend(settings: Settings = readSettings()): Promise<Backend> {
+  // Each import names its module as it stands: a bundle keeps only the one its settings name and
+  // holds a stand-in for the other (metro.config.js).
   if (settings.backend === 'firebase') {
     const { createFirebaseBackend } = await import('./firebase/firebase_backend');
     return createFirebaseBackend(settings);

@@ -29,16 +29,15 @@ export function memoryBackend({ mailbox = true }: { mailbox?: boolean } = {}): L
  */
 export function fillableBackend(): { backend: LocalBackend; full: (isFull: boolean) => void } {
   const keyValue = memoryKeyValueStore();
-  const setItem = keyValue.setItem;
+  const { setItem, multiSet } = keyValue;
   let isFull = false;
-  keyValue.setItem = (key, value) => {
-    if (isFull) {
-      const error = new Error('The quota has been exceeded.');
-      error.name = 'QuotaExceededError';
-      return Promise.reject(error);
-    }
-    return setItem(key, value);
+  const refused = () => {
+    const error = new Error('The quota has been exceeded.');
+    error.name = 'QuotaExceededError';
+    return Promise.reject(error);
   };
+  keyValue.setItem = (key, value) => (isFull ? refused() : setItem(key, value));
+  keyValue.multiSet = (pairs) => (isFull ? refused() : multiSet(pairs));
   return {
     backend: createLocalBackend({ storage: { keyValue, files: memoryFileKeeper() }, debug: false }),
     full: (value) => {

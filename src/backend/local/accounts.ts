@@ -3,7 +3,13 @@ import type { AuthService, AuthUser, Unsubscribe } from '../types';
 import { randomId } from './ids';
 import type { StoredEntries } from './entries';
 import { deliver } from './listeners';
-import { hashPassword, isPasswordHash, verifyPassword, type PasswordHash } from './passwords';
+import {
+  hashPassword,
+  isPasswordHash,
+  madeAtOtherCost,
+  verifyPassword,
+  type PasswordHash,
+} from './passwords';
 import type { SerialQueue } from './serial_queue';
 
 /**
@@ -222,26 +228,27 @@ export class LocalAuthService implements AuthService {
       if (legacy.unreadable.length > 0) {
         await this.entries.keepCopy(LEGACY_AUTH_KEY, JSON.stringify(legacy.unreadable));
       }
-      // What the keys of their own hold already wins over the earlier entry.
+      // What the keys of their own hold already wins over the earlier entry. The new keys are
+      // written in one go; a stop before the earlier entry is removed only repeats this at the
+      // next start, which then finds them all written.
       const stored = await this.storedState();
-      const written: string[] = [];
+      const values: [string, unknown][] = [];
       for (const account of legacy.state.accounts) {
         if (!stored.accounts.some((a) => a.uid === account.uid)) {
-          await this.entries.write(accountKey(account.uid), account);
-          written.push(accountKey(account.uid));
+          values.push([accountKey(account.uid), account]);
         }
       }
       for (const message of legacy.state.outbox) {
         if (!stored.outbox.some((m) => m.code === message.code)) {
-          await this.entries.write(messageKey(message.code), message);
+          values.push([messageKey(message.code), message]);
         }
       }
       if ((await this.entries.raw(SESSION_KEY)) === null) {
-        await this.entries.write(SESSION_KEY, { uid: legacy.state.session });
-        written.push(SESSION_KEY);
+        values.push([SESSION_KEY, { uid: legacy.state.session }]);
       }
+      await this.entries.writeAll(values);
       await this.entries.remove(LEGACY_AUTH_KEY);
-      this.entries.announce(written);
+      this.entries.announce(values.map(([key]) => key));
     } catch (error) {
       console.warn('Local backend: the stored accounts stay in their earlier form for now.', error);
       this.legacy = legacy.state;
@@ -313,7 +320,28 @@ export class LocalAuthService implements AuthService {
     return this.task(async () => {
       const account = await this.checkCredential(await this.fresh(), email, password);
       await this.entries.exclusive(() => this.saveSession(account.uid));
+      if (madeAtOtherCost(account.password, this.options.logN)) {
+        // Next in line, not awaited here: this sign-in has paid its hash already.
+        this.task(() => this.renewHash(account, password)).catch((error: unknown) =>
+          console.warn('Local backend: a password hash was not renewed.', error),
+        );
+      }
       return userOf(account);
+    });
+  }
+
+  /**
+   * Hashes a proven password anew at this device's cost (a phone's is lower than a browser's,
+   * and earlier versions used a higher one), so the next sign-ins cost what new accounts do.
+   * The account is left alone if its password changed meanwhile.
+   */
+  private async renewHash(account: StoredAccount, password: string): Promise<void> {
+    const renewed = await hashPassword(password, this.options.logN);
+    await this.entries.exclusive(async () => {
+      const current = (await this.fresh()).accounts.find((a) => a.uid === account.uid);
+      if (current && current.password.hash === account.password.hash) {
+        await this.saveAccount({ ...current, password: renewed });
+      }
     });
   }
 
@@ -344,14 +372,11 @@ export class LocalAuthService implements AuthService {
           password: hash,
           createdAt: this.options.now().toISOString(),
         };
-        await this.entries.write(accountKey(account.uid), account);
-        try {
-          await this.saveSession(account.uid, [accountKey(account.uid)]);
-        } catch (error) {
-          // Not signed in, so not created: the address stays free for the next try.
-          await this.entries.remove(accountKey(account.uid)).catch(() => undefined);
-          throw error;
-        }
+        // The account and its sign-in together, or neither: the address stays free otherwise.
+        await this.saveAll([
+          [accountKey(account.uid), account],
+          [SESSION_KEY, { uid: account.uid }],
+        ]);
         return userOf(account);
       });
     });
@@ -445,14 +470,15 @@ export class LocalAuthService implements AuthService {
         const message = unusedMessage(state, code, 'verifyAndChangeEmail');
         const account = state.accounts.find((a) => a.uid === message.uid);
         // Firebase spends the code even when the change cannot be made.
-        await this.spend(message);
         if (!account) {
+          await this.spend(message);
           fail('auth/invalid-action-code');
         }
         if (accountByEmail(state, message.to)) {
+          await this.spend(message);
           fail('auth/email-already-in-use');
         }
-        await this.saveAccount({ ...account, email: message.to });
+        await this.spend(message, { ...account, email: message.to });
       }),
     );
   }
@@ -468,11 +494,11 @@ export class LocalAuthService implements AuthService {
         const state = await this.fresh();
         const message = unusedMessage(state, code, 'resetPassword');
         const account = state.accounts.find((a) => a.uid === message.uid);
-        await this.spend(message);
         if (!account) {
+          await this.spend(message);
           fail('auth/invalid-action-code');
         }
-        await this.saveAccount({ ...account, password });
+        await this.spend(message, { ...account, password });
       });
     });
   }
@@ -503,9 +529,14 @@ export class LocalAuthService implements AuthService {
     }
   }
 
-  private async saveSession(uid: string | null, alsoWritten: string[] = []): Promise<void> {
-    await this.entries.write(SESSION_KEY, { uid });
-    this.entries.announce([...alsoWritten, SESSION_KEY]);
+  private async saveSession(uid: string | null): Promise<void> {
+    await this.saveAll([[SESSION_KEY, { uid }]]);
+  }
+
+  /** Stores the entries in one go, tells the other tabs, and reads the state anew. */
+  private async saveAll(values: readonly (readonly [string, unknown])[]): Promise<void> {
+    await this.entries.writeAll(values);
+    this.entries.announce(values.map(([key]) => key));
     await this.fresh();
   }
 
@@ -515,12 +546,16 @@ export class LocalAuthService implements AuthService {
     await this.fresh();
   }
 
-  private async spend(message: StoredMessage): Promise<void> {
-    await this.entries.write(messageKey(message.code), {
-      ...message,
-      usedAt: this.options.now().toISOString(),
-    });
-    await this.fresh();
+  /**
+   * Marks a message's code used and, when given, saves the account it changes in the same go: a
+   * code is never spent without its change made.
+   */
+  private async spend(message: StoredMessage, changed?: StoredAccount): Promise<void> {
+    const spent = { ...message, usedAt: this.options.now().toISOString() };
+    await this.saveAll([
+      [messageKey(message.code), spent],
+      ...(changed ? [[accountKey(changed.uid), changed] as const] : []),
+    ]);
   }
 
   private signedInAccount(): StoredAccount | undefined {

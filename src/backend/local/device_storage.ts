@@ -105,6 +105,13 @@ function indexedDbStore(): KeyValueStore {
       };
       await finished(transaction);
     },
+    // One transaction: all of them or, should it fail or the tab close, none.
+    multiSet: (pairs) =>
+      write((store) => {
+        for (const [key, value] of pairs) {
+          store.put(value, key);
+        }
+      }),
     removeItem: (key) => write((store) => store.delete(key)),
     async getAllKeys() {
       const keys = await settle((await entries('readonly')).store.getAllKeys());

@@ -110,6 +110,18 @@ export class StoredEntries {
     }
   }
 
+  /** Writes every entry given or, when that fails, none of them. */
+  async writeAll(values: readonly (readonly [string, unknown])[]): Promise<void> {
+    for (const [key] of values) {
+      this.refuseKept(key);
+    }
+    try {
+      await this.storage.multiSet(values.map(([key, value]) => [key, JSON.stringify(value)]));
+    } catch (error) {
+      throw deviceStorageError(error);
+    }
+  }
+
   async remove(key: string): Promise<void> {
     this.refuseKept(key);
     try {

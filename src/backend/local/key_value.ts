@@ -25,6 +25,12 @@ export interface KeyValueStore {
    */
   copyItem?(from: string, to: string): Promise<void>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Writes every pair or none: a change that spans entries (an account and its sign-in) never
+   * stays half made. AsyncStorage does it in one SQLite transaction on Android and in one write
+   * of its manifest on iOS, where entries as small as the accounts' are kept.
+   */
+  multiSet(pairs: readonly (readonly [string, string])[]): Promise<void>;
   removeItem(key: string): Promise<void>;
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
@@ -36,6 +42,11 @@ export function memoryKeyValueStore(): KeyValueStore {
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => {
       items.set(key, value);
+    },
+    multiSet: async (pairs) => {
+      for (const [key, value] of pairs) {
+        items.set(key, value);
+      }
     },
     removeItem: async (key) => {
       items.delete(key);

@@ -43,19 +43,26 @@ function failingWrites() {
   const setItem = keyValue.setItem;
   let left: number | null = null;
   let skip = 0;
-  keyValue.setItem = (key, value) => {
-    if (left !== null && left > 0) {
-      if (skip > 0) {
-        skip -= 1;
-      } else {
-        left -= 1;
-        const error = new Error('The quota has been exceeded.');
-        error.name = 'QuotaExceededError';
-        return Promise.reject(error);
-      }
+  const multiSet = keyValue.multiSet;
+  /** Whether the next write fails; one of several entries written in one go is one write. */
+  const refused = () => {
+    if (left === null || left <= 0) {
+      return false;
     }
-    return setItem(key, value);
+    if (skip > 0) {
+      skip -= 1;
+      return false;
+    }
+    left -= 1;
+    return true;
   };
+  const quotaExceeded = () => {
+    const error = new Error('The quota has been exceeded.');
+    error.name = 'QuotaExceededError';
+    return Promise.reject(error);
+  };
+  keyValue.setItem = (key, value) => (refused() ? quotaExceeded() : setItem(key, value));
+  keyValue.multiSet = (pairs) => (refused() ? quotaExceeded() : multiSet(pairs));
   return {
     storage: { keyValue, files: memoryFileKeeper() },
     failFrom: (after: number | null, count = Number.POSITIVE_INFINITY) => {
@@ -461,6 +468,11 @@ describe('unreadable stored data', () => {
       setItem: async (key, value) => {
         values.set(key, value);
       },
+      multiSet: async (pairs) => {
+        for (const [key, value] of pairs) {
+          values.set(key, value);
+        }
+      },
       copyItem: async (from, to) => {
         values.set(to, values.get(from));
       },
@@ -716,5 +728,167 @@ describe('local account rules beyond the shared contract', () => {
     await backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
     await backend.auth.sendPasswordResetEmail(EMAIL);
     expect(backend.sentMessages()[0].sentAt).toBe('2025-03-05T12:00:00.000Z');
+  });
+});
+
+/** Storage over `items` that anyone can open again, as a phone's is after a restart. */
+function storageOver(items: Map<string, string>): KeyValueStore {
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    multiSet: async (pairs) => {
+      for (const [key, value] of pairs) {
+        items.set(key, value);
+      }
+    },
+    removeItem: async (key) => {
+      items.delete(key);
+    },
+    getAllKeys: async () => [...items.keys()],
+    multiGet: async (keys) => keys.map((key) => [key, items.get(key) ?? null] as const),
+  };
+}
+
+/**
+ * The storage of an app that is killed at its `stopAt`-th write (0: the first, Infinity: never):
+ * that write does not happen, nor anything after it. Counts the writes it let through.
+ */
+function killedAt(items: Map<string, string>, stopAt: number) {
+  const store = storageOver(items);
+  let writes = 0;
+  let killed = false;
+  const gone = () => Promise.reject(new Error('The app was closed.'));
+  const write =
+    <A extends unknown[]>(operation: (...args: A) => Promise<void>) =>
+    (...args: A) => {
+      if (killed || writes >= stopAt) {
+        killed = true;
+        return gone();
+      }
+      writes += 1;
+      return operation(...args);
+    };
+  const keyValue: KeyValueStore = {
+    getItem: (key) => (killed ? gone() : store.getItem(key)),
+    getAllKeys: () => (killed ? gone() : store.getAllKeys()),
+    multiGet: (keys) => (killed ? gone() : store.multiGet(keys)),
+    setItem: write(store.setItem),
+    multiSet: write(store.multiSet),
+    removeItem: write(store.removeItem),
+  };
+  return { storage: { keyValue, files: memoryFileKeeper() }, writes: () => writes };
+}
+
+describe('an app closed in the middle of a change', () => {
+  type Opened = Awaited<ReturnType<typeof open>>;
+  const signsIn = (backend: Opened, email: string, password: string) =>
+    backend.auth.signInWithEmailAndPassword(email, password).then(
+      () => true,
+      () => false,
+    );
+
+  /** Each change: its state before, the change, and what a restarted app finds. */
+  const CHANGES: {
+    name: string;
+    before: (items: Map<string, string>) => Promise<{ code?: string }>;
+    change: (storage: LocalStorageParts, code?: string) => Promise<unknown>;
+    found: (restarted: Opened, code?: string) => Promise<string>;
+    allowed: string[];
+  }[] = [
+    {
+      name: 'a registration',
+      before: async () => ({}),
+      change: async (storage) =>
+        (await open(storage)).auth.createUserWithEmailAndPassword(EMAIL, PASSWORD),
+      found: async (restarted) => {
+        if (restarted.auth.currentUser?.email === EMAIL) {
+          return 'registered and signed in';
+        }
+        return (await signsIn(restarted, EMAIL, PASSWORD))
+          ? 'registered, not signed in'
+          : 'not registered';
+      },
+      allowed: ['not registered', 'registered and signed in'],
+    },
+    {
+      name: 'a password reset',
+      before: async (items) => {
+        const backend = await open({ keyValue: storageOver(items), files: memoryFileKeeper() });
+        await backend.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+        await backend.auth.signOut();
+        await backend.auth.sendPasswordResetEmail(EMAIL);
+        return { code: backend.sentMessages()[0].code };
+      },
+      change: async (storage, code) =>
+        (await open(storage)).auth.confirmPasswordReset(code ?? '', 'Senha-Nova-2'),
+      found: async (restarted, code) => {
+        const password = (await signsIn(restarted, EMAIL, PASSWORD)) ? 'old' : 'new';
+        const usable = await restarted.auth.confirmPasswordReset(code ?? '', 'Outra-3').then(
+          () => 'code unused',
+          () => 'code spent',
+        );
+        return `${password} password, ${usable}`;
+      },
+      allowed: ['old password, code unused', 'new password, code spent'],
+    },
+    {
+      name: 'taking apart the accounts of an earlier version',
+      before: async (items) => {
+        await earlierAccounts(storageOver(items));
+        return {};
+      },
+      change: (storage) => open(storage),
+      found: async (restarted) => {
+        const both =
+          (await signsIn(restarted, 'ana@example.org', PASSWORD)) &&
+          (await signsIn(restarted, 'bia@example.org', 'Senha-Bia-2'));
+        return both ? 'every account signs in' : 'an account lost';
+      },
+      allowed: ['every account signs in'],
+    },
+  ];
+
+  it.each(CHANGES)(
+    'leaves $name whole or not begun, wherever it stops',
+    async ({ before, change, found, allowed }) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const start = new Map<string, string>();
+      const { code } = await before(start);
+      const whole = killedAt(new Map(start), Infinity);
+      await change(whole.storage, code);
+
+      const outcomes = new Set<string>();
+      for (let stopAt = 0; stopAt <= whole.writes(); stopAt += 1) {
+        const items = new Map(start);
+        await change(killedAt(items, stopAt).storage, code).catch(() => undefined);
+        const restarted = await open({ keyValue: storageOver(items), files: memoryFileKeeper() });
+        outcomes.add(await found(restarted, code));
+      }
+      expect([...outcomes].filter((outcome) => !allowed.includes(outcome))).toEqual([]);
+      expect(outcomes).toContain(allowed[allowed.length - 1]);
+    },
+  );
+});
+
+describe('a password hash made at another cost', () => {
+  it('signs in, and is made anew at the cost of this device for the next sign-ins', async () => {
+    const items = new Map<string, string>();
+    const storage = () => ({ keyValue: storageOver(items), files: memoryFileKeeper() });
+    const earlier = await open(storage(), { passwordCost: FAST + 1 });
+    const user = await earlier.auth.createUserWithEmailAndPassword(EMAIL, PASSWORD);
+    await earlier.auth.signOut();
+    const storedCost = () =>
+      JSON.parse(items.get(`tavo.local/account/${user.uid}`) ?? '{}').password?.logN;
+
+    const backend = await open(storage(), { passwordCost: FAST });
+    await expect(backend.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toEqual(user);
+    await backend.auth.signOut();
+    expect(storedCost()).toBe(FAST);
+    await expect(
+      backend.auth.signInWithEmailAndPassword(EMAIL, 'Senha-Errada-9'),
+    ).rejects.toMatchObject({ message: AUTH_MESSAGES.invalidCredential });
+    await expect(backend.auth.signInWithEmailAndPassword(EMAIL, PASSWORD)).resolves.toEqual(user);
   });
 });

@@ -14,11 +14,11 @@ export interface PasswordHash {
   hash: string;
 }
 
-/**
- * 2^15 keeps a sign-in around a second with the pure-JavaScript scrypt on a phone's engine;
- * the cost is stored with each hash, so it can be raised later without breaking old accounts.
- */
-export const DEFAULT_LOG_N = 15;
+export { DEFAULT_LOG_N } from './password_cost';
+
+/** scrypt's block size and parallelism for new hashes: the common r = 8, p = 1. */
+const R = 8;
+const P = 1;
 
 /**
  * Costs up to this one take well under a millisecond and run in one go. A costlier hash gives the
@@ -36,8 +36,13 @@ async function derive(password: string, salt: Uint8Array, logN: number, r: numbe
 
 export async function hashPassword(password: string, logN: number): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  const hash = await derive(password, salt, logN, 8, 1);
-  return { algorithm: 'scrypt', logN, r: 8, p: 1, salt: bytesToHex(salt), hash: bytesToHex(hash) };
+  const hash = await derive(password, salt, logN, R, P);
+  return { algorithm: 'scrypt', logN, r: R, p: P, salt: bytesToHex(salt), hash: bytesToHex(hash) };
+}
+
+/** Whether a stored hash was made at other settings than new ones get at cost `logN`. */
+export function madeAtOtherCost(stored: PasswordHash, logN: number): boolean {
+  return stored.logN !== logN || stored.r !== R || stored.p !== P;
 }
 
 /** Compares in constant time, so the time taken says nothing about how much matched. */

@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { AppProviders } from '../../app_providers';
@@ -11,8 +12,44 @@ import { sampleRecord, signedInBackend } from '../../test/render';
 import { ProfilePage } from './profile';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+}));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const manipulate = jest.mocked(ImageManipulator.manipulate);
+
+/**
+ * The image manipulator at its boundary: what was asked of it, and the address of the picture it
+ * "draws", named after its source, the size asked and the format.
+ */
+function drawing(failure?: Error) {
+  const asked: unknown[] = [];
+  manipulate.mockImplementation((source) => {
+    let size = 'natural';
+    const context = {
+      resize: (wanted: { width: number; height: number }) => {
+        asked.push({ resize: wanted });
+        size = `${wanted.width}x${wanted.height}`;
+        return context;
+      },
+      renderAsync: async () => {
+        if (failure) {
+          throw failure;
+        }
+        return {
+          saveAsync: async (options: { format: string; compress: number }) => {
+            asked.push({ save: options });
+            return { uri: `${String(source)}#${size}.${options.format}`, width: 0, height: 0 };
+          },
+        };
+      },
+    };
+    return context as unknown as ReturnType<typeof ImageManipulator.manipulate>;
+  });
+  return asked;
+}
 
 type Routes = Pick<
   RootStackParamList,
@@ -53,10 +90,10 @@ async function showProfile(backend: LocalBackend) {
 
 const { name: _name, ...withoutName } = sampleRecord;
 
-function picked(uri: string): ImagePicker.ImagePickerResult {
+function picked(uri: string, width = 640, height = 480): ImagePicker.ImagePickerResult {
   return {
     canceled: false,
-    assets: [{ uri, width: 640, height: 480, type: 'image', fileName: 'foto.png' }],
+    assets: [{ uri, width, height, type: 'image', fileName: 'foto.png' }],
   };
 }
 
@@ -76,6 +113,7 @@ beforeEach(async () => {
   ({ backend, user } = await signedInBackend());
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   pick.mockReset();
+  manipulate.mockReset();
 });
 
 afterEach(() => log.mockRestore());
@@ -105,20 +143,34 @@ describe('ProfilePage photo', () => {
     expect(consoleLines(log)).toContain('URL da imagem de perfil: file:///antiga.jpg');
   });
 
-  it('uploads the picked image to the one object of the user and shows it', async () => {
-    pick.mockResolvedValue(picked('file:///galeria/nova.png'));
-    const put = jest.spyOn(backend.files, 'putFile');
-    await showProfile(backend);
+  // The photo is kept small, and drawn anew as a JPEG so that its metadata (EXIF, which can say
+  // where it was taken) stays behind.
+  it.each([
+    ['a phone photo is made 512 px on its longest side', 4032, 3024, '512x384', 1],
+    ['a small one keeps its size', 300, 200, 'natural', 0],
+  ])(
+    'uploads the picked image drawn anew as a JPEG to the one object of the user: %s',
+    async (_case, width, height, size, resized) => {
+      const asked = drawing();
+      pick.mockResolvedValue(picked('file:///galeria/nova.png', width, height));
+      const put = jest.spyOn(backend.files, 'putFile');
+      await showProfile(backend);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Alterar foto do perfil' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Alterar foto do perfil' }));
 
-    await waitFor(() => expect(photoSource()).toEqual({ uri: 'file:///galeria/nova.png' }));
-    expect(pick).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsEditing: false, quality: 1 });
-    expect(put).toHaveBeenCalledWith(
-      `images/${user.uid}/profile_image.jpg`,
-      'file:///galeria/nova.png',
-    );
-  });
+      const kept = `file:///galeria/nova.png#${size}.jpeg`;
+      await waitFor(() => expect(photoSource()).toEqual({ uri: kept }));
+      expect(pick).toHaveBeenCalledWith({
+        mediaTypes: ['images'],
+        allowsEditing: false,
+        quality: 1,
+      });
+      expect(put).toHaveBeenCalledTimes(1);
+      expect(put).toHaveBeenCalledWith(`images/${user.uid}/profile_image.jpg`, kept);
+      expect(asked.filter((step) => 'resize' in (step as object))).toHaveLength(resized);
+      expect(asked).toContainEqual({ save: { format: 'jpeg', compress: 0.8 } });
+    },
+  );
 
   it('changes nothing when the picker is cancelled', async () => {
     pick.mockResolvedValue({ canceled: true, assets: null });
@@ -132,10 +184,17 @@ describe('ProfilePage photo', () => {
     expect(screen.getByTestId('profile-photo-placeholder')).toBeTruthy();
   });
 
-  it('says so when the upload fails and keeps the photo shown', async () => {
+  it.each([
+    ['the upload fails', () => drawing(), new Error('offline')],
+    ['the photo cannot be drawn anew', () => drawing(new Error('unreadable image')), undefined],
+  ])('says so when %s and keeps the photo shown', async (_case, draw, uploadFailure) => {
     await backend.files.putFile(`images/${user.uid}/profile_image.jpg`, 'file:///antiga.jpg');
+    draw();
     pick.mockResolvedValue(picked('file:///galeria/nova.png'));
-    jest.spyOn(backend.files, 'putFile').mockRejectedValueOnce(new Error('offline'));
+    const put = jest.spyOn(backend.files, 'putFile');
+    if (uploadFailure) {
+      put.mockRejectedValueOnce(uploadFailure);
+    }
     await showProfile(backend);
     await waitFor(() => expect(photoSource()).toEqual({ uri: 'file:///antiga.jpg' }));
 
@@ -144,6 +203,8 @@ describe('ProfilePage photo', () => {
     expect(await screen.findByText('Não foi possível enviar a foto.')).toBeTruthy();
     expect(screen.getByTestId('message-bar-failure')).toBeTruthy();
     expect(photoSource()).toEqual({ uri: 'file:///antiga.jpg' });
+    // A photo that could not be made small and bare is not uploaded as it was either.
+    expect(put).toHaveBeenCalledTimes(uploadFailure ? 1 : 0);
   });
 });
 

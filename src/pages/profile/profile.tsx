@@ -10,6 +10,7 @@ import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { UserService } from '../../data/get_user';
+import { keepProfilePhoto } from '../../data/profile_photo';
 import { useUserRecord } from '../../data/use_user_record';
 import { loggableAddress } from '../../lib/log_address';
 import { colors, fonts, textSize } from '../../theme';
@@ -42,8 +43,8 @@ function describe(error: unknown): string {
 }
 
 /**
- * One image from the gallery, exactly as stored there: no cropping, no scaling, no
- * recompression. Undefined when the user cancels.
+ * One image from the gallery, as stored there: no cropping, no scaling, no recompression (the
+ * photo is made small before it is kept). Undefined when the user cancels.
  */
 async function getImage(): Promise<ImagePicker.ImagePickerAsset | undefined> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -111,7 +112,8 @@ export function ProfilePage() {
       return;
     }
     try {
-      await files.putFile(profileImagePath(user.uid), image.uri);
+      // Kept and uploaded small and without the file's metadata, which can say where it was taken.
+      await keepProfilePhoto(files, profileImagePath(user.uid), image);
     } catch (error) {
       // The patient must know the photo did not go; the one shown stays.
       console.log('Erro ao enviar a imagem do perfil: ' + describe(error));
