@@ -146,16 +146,37 @@ describe('DeviceCopy', () => {
     log.mockRestore();
   });
 
-  it('tells its watchers of a change, and only of a change', async () => {
+  it('tells its watchers of a change, only of a change, and of a collection at once', async () => {
     const copy = await DeviceCopy.open(storage().store);
-    const heard: string[] = [];
-    const stop = copy.watch((path) => heard.push(path));
+    const heard: (readonly string[])[] = [];
+    const stop = copy.watch((paths) => heard.push(paths));
     copy.keepDocument('users/u1', { id: 'u1', exists: true, data: { a: 1 } });
     copy.keepDocument('users/u1', { id: 'u1', exists: true, data: { a: 1 } });
     copy.applyWrite('update', 'users/u1', { a: 2 });
     copy.forget('users/u1');
+    copy.keepCollection(
+      'daily/u1/visits',
+      [
+        { id: 'a', data: {} },
+        { id: 'b', data: {} },
+      ],
+      true,
+    );
+    copy.keepCollection(
+      'daily/u1/visits',
+      [
+        { id: 'a', data: {} },
+        { id: 'b', data: {} },
+      ],
+      true,
+    );
     stop();
     copy.keepDocument('users/u1', { id: 'u1', exists: false });
-    expect(heard).toEqual(['users/u1', 'users/u1', 'users/u1']);
+    expect(heard).toEqual([
+      ['users/u1'],
+      ['users/u1'],
+      ['users/u1'],
+      ['daily/u1/visits', 'daily/u1/visits/a', 'daily/u1/visits/b'],
+    ]);
   });
 });

@@ -96,7 +96,7 @@ function pendingFrom(id: string, value: unknown): PendingWrite | undefined {
  * guess, and taken as not known.
  */
 export class DeviceCopy {
-  private readonly listeners = new Set<(path: string) => void>();
+  private readonly listeners = new Set<(paths: readonly string[]) => void>();
   private saving: Promise<void> = Promise.resolve();
   private outboxKept = true;
 
@@ -164,9 +164,13 @@ export class DeviceCopy {
 
   /** Takes Firestore's view of one document. */
   keepDocument(path: string, snapshot: DocumentSnapshot): void {
-    this.put(
-      path,
-      snapshot.exists && snapshot.data ? { exists: true, data: snapshot.data } : { exists: false },
+    this.tell(
+      this.put(
+        path,
+        snapshot.exists && snapshot.data
+          ? { exists: true, data: snapshot.data }
+          : { exists: false },
+      ),
     );
   }
 
@@ -176,33 +180,36 @@ export class DeviceCopy {
    */
   keepCollection(path: string, docs: { id: string; data: DocumentData }[], whole: boolean): void {
     const ids = new Set(docs.map((d) => d.id));
+    const changed: string[] = [];
     if (whole) {
       for (const [documentPath, known] of [...this.documents]) {
         if (known.exists && parentOf(documentPath) === path && !ids.has(idOf(documentPath))) {
-          this.put(documentPath, { exists: false });
+          changed.push(...this.put(documentPath, { exists: false }));
         }
       }
       if (!this.listed.has(path)) {
         this.listed.add(path);
         this.save(() => this.storage.setItem(`${LISTED}${path}`, '1'));
-        this.tell(path);
+        changed.push(path);
       }
     }
     for (const d of docs) {
-      this.put(`${path}/${d.id}`, { exists: true, data: d.data });
+      changed.push(...this.put(`${path}/${d.id}`, { exists: true, data: d.data }));
     }
+    // Told once for the whole collection, so a watcher redraws once, not once per document.
+    this.tell(changed);
   }
 
   /** A write made here, as the document will be once the server takes it. */
   applyWrite(kind: WriteKind, path: string, fields: DocumentData): void {
     if (kind === 'set') {
-      this.put(path, { exists: true, data: fields });
+      this.tell(this.put(path, { exists: true, data: fields }));
       return;
     }
     const known = this.documents.get(path);
     // An update of a document not known to exist waits for the server's word on it.
     if (known?.exists) {
-      this.put(path, { exists: true, data: { ...known.data, ...fields } });
+      this.tell(this.put(path, { exists: true, data: { ...known.data, ...fields } }));
     }
   }
 
@@ -210,7 +217,7 @@ export class DeviceCopy {
   forget(path: string): void {
     if (this.documents.delete(path)) {
       this.save(() => this.storage.removeItem(`${DOCUMENT}${path}`));
-      this.tell(path);
+      this.tell([path]);
     }
   }
 
@@ -253,26 +260,30 @@ export class DeviceCopy {
     return this.saving.then(() => this.outboxKept);
   }
 
-  /** Hears the path of every document or collection whose known state changes. */
-  watch(listener: (path: string) => void): () => void {
+  /** Hears the paths of the documents and collections whose known state changed together. */
+  watch(listener: (paths: readonly string[]) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  private put(path: string, known: Known): void {
+  /** Gives back the path when the document's known state changed. */
+  private put(path: string, known: Known): string[] {
     const text = JSON.stringify(known);
     const before = this.documents.get(path);
     if (before && JSON.stringify(before) === text) {
-      return;
+      return [];
     }
     this.documents.set(path, clone(known));
     this.save(() => this.storage.setItem(`${DOCUMENT}${path}`, text));
-    this.tell(path);
+    return [path];
   }
 
-  private tell(path: string): void {
+  private tell(paths: readonly string[]): void {
+    if (paths.length === 0) {
+      return;
+    }
     for (const listener of [...this.listeners]) {
-      listener(path);
+      listener(paths);
     }
   }
 

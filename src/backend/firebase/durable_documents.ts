@@ -256,7 +256,7 @@ export class DurableDocumentStore implements DocumentStore {
       }
     };
     const stopCopy = this.copy.watch((changed) => {
-      if (concerns(changed)) {
+      if (changed.some(concerns)) {
         show();
       }
     });
