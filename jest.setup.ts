@@ -9,6 +9,10 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // No phone's secure generator in Node: its native module draws from Node's own, so that ids and
 // salts are as random in tests as on a phone.

@@ -1,6 +1,10 @@
 import type { Firestore } from 'firebase/firestore';
 
+import NetInfo from '@react-native-community/netinfo';
+
+import { browserConnectivity } from './browser_connectivity';
 import { FirebaseDocumentStore } from './documents';
+import { phoneConnectivity } from './phone_connectivity';
 
 // Only the store's own waiting is under test here; the SDK is not reached.
 jest.mock('firebase/firestore', () => ({}));
@@ -28,7 +32,7 @@ function browser(onLine: boolean) {
   };
 }
 
-const store = new FirebaseDocumentStore({} as Firestore);
+const store = new FirebaseDocumentStore({} as Firestore, browserConnectivity);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FirebaseDocumentStore.whenQueued', () => {
@@ -64,6 +68,53 @@ describe('FirebaseDocumentStore.whenQueued', () => {
     stored();
     await settle();
     expect(side.listening()).toBe(0);
+  });
+});
+
+describe('phone connectivity', () => {
+  const netInfo = jest.mocked(NetInfo);
+  type State = Awaited<ReturnType<typeof NetInfo.fetch>>;
+  const state = (isConnected: boolean | null, isInternetReachable: boolean | null) =>
+    ({ isConnected, isInternetReachable }) as State;
+
+  it.each<[string, boolean, boolean | null, boolean | null]>([
+    ['no network', true, false, false],
+    ['a network with no way to the internet', true, true, false],
+    ['a working connection', false, true, true],
+    ['a network whose reach is not known yet', false, true, null],
+    ['a state not known at all', false, null, null],
+  ])('takes %s as offline: %s', async (_case, offline, connected, reachable) => {
+    netInfo.fetch.mockResolvedValueOnce(state(connected, reachable));
+    await expect(phoneConnectivity.isOffline()).resolves.toBe(offline);
+  });
+
+  it('takes a state that cannot be read as no reason to call a write queued', async () => {
+    netInfo.fetch.mockRejectedValueOnce(new Error('no native module'));
+    await expect(phoneConnectivity.isOffline()).resolves.toBe(false);
+  });
+
+  it('tells a waiting write of a lost connection only, and stops when it is stored', async () => {
+    let heard: (s: State) => void = () => undefined;
+    const unsubscribe = jest.fn();
+    netInfo.addEventListener.mockImplementationOnce((listener) => {
+      heard = listener;
+      return unsubscribe;
+    });
+    netInfo.fetch.mockResolvedValueOnce(state(true, true));
+    const phoneStore = new FirebaseDocumentStore({} as Firestore, phoneConnectivity);
+    let stored: () => void = () => undefined;
+    const queued = jest.fn();
+    phoneStore.whenQueued(new Promise<void>((resolve) => (stored = resolve)), queued);
+    await settle();
+    heard(state(true, true));
+    await settle();
+    expect(queued).not.toHaveBeenCalled();
+    heard(state(false, false));
+    await settle();
+    expect(queued).toHaveBeenCalledTimes(1);
+    stored();
+    await settle();
+    expect(unsubscribe).toHaveBeenCalled();
   });
 });
 

@@ -17,21 +17,20 @@ import type {
   Observer,
   Unsubscribe,
 } from '../types';
+import { connectivity as deviceConnectivity, type Connectivity } from './connectivity';
 
-function toSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
+export function toSnapshot(snapshot: FirestoreDocumentSnapshot): DocumentSnapshot {
   return snapshot.exists()
     ? { id: snapshot.id, exists: true, data: snapshot.data() }
     : { id: snapshot.id, exists: false };
 }
 
-/** The browser's word on the connection; phones' JavaScript has none, so writes just wait. */
-function knownOffline(): boolean {
-  return globalThis.navigator?.onLine === false;
-}
-
 /** Cloud Firestore behind the document contract; paths go to the SDK as they are. */
 export class FirebaseDocumentStore implements DocumentStore {
-  constructor(private readonly db: Firestore) {}
+  constructor(
+    private readonly db: Firestore,
+    private readonly connectivity: Connectivity = deviceConnectivity,
+  ) {}
 
   async getDocument(path: string): Promise<DocumentSnapshot> {
     return toSnapshot(await getDoc(doc(this.db, path)));
@@ -75,30 +74,30 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   /**
    * Firestore keeps a write made offline and sends it once connected; its promise settles only
-   * then. `queued` is called when the write is still waiting while the browser is offline.
+   * then. `queued` is called when the write is still waiting while the device is offline.
    */
   whenQueued(write: Promise<unknown>, queued: () => void): void {
-    const target = globalThis as Partial<Pick<Window, 'addEventListener' | 'removeEventListener'>>;
     let settled = false;
+    let stop: () => void = () => undefined;
+    const done = () => {
+      settled = true;
+      stop();
+    };
     const tell = () => {
       if (!settled) {
-        settled = true;
-        target.removeEventListener?.('offline', tell);
+        done();
         queued();
       }
     };
-    const done = () => {
-      settled = true;
-      target.removeEventListener?.('offline', tell);
-    };
     write.then(done, done);
-    // Looked at after the write's own settling, so a write already done is never called queued.
-    void Promise.resolve().then(() => {
-      if (!settled && knownOffline()) {
-        tell();
-      }
-    });
-    target.addEventListener?.('offline', tell);
+    // Told only after the write's own settling has had its turn, so a write already done is
+    // never called queued, even by a connectivity source that answers at once.
+    const later = () => void Promise.resolve().then(tell);
+    stop = this.connectivity.onOffline(later);
+    if (settled) {
+      stop();
+    }
+    void this.connectivity.isOffline().then((offline) => offline && later());
   }
 
   /**

@@ -7,7 +7,7 @@ import type { Backend } from '../types';
 import { FirebaseAuthService } from './accounts';
 import { defaultApp } from './app';
 import { authFor } from './auth_instance';
-import { FirebaseDocumentStore } from './documents';
+import { documentStoreFor } from './document_store';
 import { FirebaseFileStore } from './files';
 import { firestoreFor } from './firestore_instance';
 import { requireFirebaseSettings } from './required_settings';
@@ -31,10 +31,10 @@ export async function createFirebaseBackend(settings: Settings): Promise<Backend
     connectFirestoreEmulator(db, host, EMULATOR_PORTS.firestore);
     connectStorageEmulator(storage, host, EMULATOR_PORTS.storage);
   }
-  await auth.authStateReady();
+  const [store] = await Promise.all([documentStoreFor(db, auth), auth.authStateReady()]);
   return {
     auth: new FirebaseAuthService(auth),
-    store: new FirebaseDocumentStore(db),
+    store,
     files: new FirebaseFileStore(storage),
   };
 }

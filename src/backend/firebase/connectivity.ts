@@ -1,0 +1,2 @@
+export type { Connectivity } from './browser_connectivity';
+export { browserConnectivity as connectivity } from './browser_connectivity';
