@@ -33,6 +33,7 @@ export async function createFirebaseBackend(settings: Settings): Promise<Backend
   }
   await auth.authStateReady();
   return {
+    keptOn: 'server',
     auth: new FirebaseAuthService(auth),
     store: new FirebaseDocumentStore(db),
     files: new FirebaseFileStore(storage),
