@@ -1,7 +1,16 @@
 import { useMemo } from 'react';
 
+import { AUTH_MESSAGES } from '../backend/auth_error';
 import { useBackend } from '../backend/context';
 import type { Backend, DocumentData } from '../backend/types';
+import type { MedicineRecord } from '../lib/adherence';
+import type { CalendarDay } from '../lib/calendar_day';
+import { compareDays, parseDayKey } from '../lib/dates';
+import type { ReportSources } from '../lib/report';
+import { takenVisitDay } from '../models/follow_up_models';
+import { medicineRecordFromMap } from '../models/medicine_day_model';
+import { SintomaModel } from '../models/sintoma_model';
+import { UserModel } from '../models/user_model';
 
 /** The collections of `daily/{uid}` that hold the patient's days. */
 export const DAY_COLLECTIONS = ['medicines', 'symptoms', 'visits'] as const;
@@ -119,6 +128,94 @@ export class AccountDataService {
     await step('photo', () => files.deleteFile(profilePhotoPath(user.uid)));
     await step('documents', () => store.deleteDocument(`users/${user.uid}`));
     await step('account', () => auth.deleteCurrentUser());
+  }
+}
+
+/**
+ * The report's sources from a copy's documents, so the spreadsheet shows exactly what the file
+ * holds; undefined when the record is missing or does not read.
+ */
+export function reportSourcesOf(data: PatientData, uid: string): ReportSources | undefined {
+  const byCollection = (name: string) =>
+    data.documents
+      .filter(({ path }) => path.startsWith(`daily/${uid}/${name}/`))
+      .map(({ path, data: fields }) => ({ id: path.slice(path.lastIndexOf('/') + 1), fields }));
+  const record = data.documents.find(({ path }) => path === `users/${uid}`);
+  let user: UserModel;
+  try {
+    if (!record) {
+      return undefined;
+    }
+    user = UserModel.fromMap(record.data);
+  } catch {
+    return undefined;
+  }
+  const medicineDays = new Map<string, MedicineRecord>();
+  for (const { id, fields } of byCollection('medicines')) {
+    if (parseDayKey(id)) {
+      medicineDays.set(id, medicineRecordFromMap(fields));
+    }
+  }
+  const symptomDays = new Map<string, readonly string[]>();
+  for (const { fields } of byCollection('symptoms')) {
+    try {
+      const day = SintomaModel.fromMap(fields);
+      if (parseDayKey(day.data)) {
+        symptomDays.set(day.data, day.sintomas);
+      }
+    } catch {
+      // Not a symptom day this app wrote: the file still holds it as it is.
+    }
+  }
+  const supervisedDays = byCollection('visits')
+    .map(({ id, fields }) => takenVisitDay(id, fields))
+    .filter((day): day is CalendarDay => day !== undefined)
+    .sort(compareDays);
+  return {
+    patient: {
+      name: user.name,
+      birthDate: user.date,
+      treatment: user.type,
+      frequence: user.frequence,
+      cardStart: user.alternancia,
+    },
+    medicineDays,
+    symptomDays,
+    supervisedDays,
+  };
+}
+
+/** What the patient is told when a deletion stopped, by where it stopped. */
+export function deletionFailureMessage(error: unknown): string {
+  if (!(error instanceof DeletionError)) {
+    return 'Não foi possível excluir a conta. Tente de novo.';
+  }
+  switch (error.step) {
+    case 'password': {
+      const message = (error.cause as Error | undefined)?.message;
+      if (message === AUTH_MESSAGES.emptyField) {
+        return 'Digite a sua senha para excluir a conta. Nada foi excluído.';
+      }
+      if (message === AUTH_MESSAGES.invalidCredential) {
+        return 'Senha incorreta. Nada foi excluído.';
+      }
+      return 'Não foi possível confirmar a senha. Verifique a conexão e tente de novo. Nada foi excluído.';
+    }
+    case 'documents':
+      return (
+        'A exclusão parou no meio: parte dos seus registros ainda está guardada e a sua conta ' +
+        'continua existindo. Verifique a conexão e toque em "Excluir minha conta" de novo.'
+      );
+    case 'photo':
+      return (
+        'Seus registros foram excluídos, mas a foto do perfil e a conta ainda não. Verifique a ' +
+        'conexão e toque em "Excluir minha conta" de novo.'
+      );
+    case 'account':
+      return (
+        'Seus registros e a foto foram excluídos, mas a conta ainda não. Verifique a conexão e ' +
+        'toque em "Excluir minha conta" de novo.'
+      );
   }
 }
 

@@ -16,7 +16,7 @@ const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 
 type Routes = Pick<
   RootStackParamList,
-  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
+  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes' | 'Privacidade'
 > & {
   Perfil: undefined;
 };
@@ -29,6 +29,7 @@ const MENU_TARGETS = [
   'SaibaMais',
   'SobreNos',
   'Lembretes',
+  'Privacidade',
 ] as const;
 
 const Blank = () => null;
@@ -181,7 +182,7 @@ describe('ProfilePage name', () => {
 });
 
 describe('ProfilePage menu and sign-out', () => {
-  it('shows the photo, the menu rows in their order, reminders last, then "Sair da conta"', async () => {
+  it('shows the photo, the menu rows in their order, privacy last, then "Sair da conta"', async () => {
     await showProfile(backend);
 
     expect(
@@ -194,6 +195,7 @@ describe('ProfilePage menu and sign-out', () => {
       'Saiba Mais',
       'Sobre Nós',
       'Lembretes',
+      'Privacidade e dados',
       'Sair da conta',
     ]);
   });
@@ -205,6 +207,7 @@ describe('ProfilePage menu and sign-out', () => {
     ['Saiba Mais', 'SaibaMais'],
     ['Sobre Nós', 'SobreNos'],
     ['Lembretes', 'Lembretes'],
+    ['Privacidade e dados', 'Privacidade'],
   ])('"%s" opens %s on top', async (label, route) => {
     const navigation = await showProfile(backend);
 
