@@ -21,6 +21,7 @@ import {
   usePrivacySettings,
 } from '../../data/get_privacy';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
+import { deviceLock } from '../../lock/device_lock';
 import { consentDateText } from '../../lib/consent';
 import { dataCopyCsv, dataCopyFileNames, dataCopyJson } from '../../lib/data_export';
 import { todayLocal } from '../../lib/dates';
@@ -44,6 +45,10 @@ export const WITHDRAWAL_TEXT =
   'nada seu. Se você só parar de usar o aplicativo, seus dados continuam guardados.';
 
 export const DELETED = 'Sua conta e todos os seus dados foram excluídos.';
+
+export const NO_DEVICE_LOCK =
+  'Este celular não tem bloqueio de tela. Para usar esta opção, crie um PIN, padrão ou senha nos ' +
+  'ajustes do celular.';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -72,6 +77,21 @@ function ConsentAndSettings() {
   const stored = usePrivacySettings(service);
   const { showError } = useMessageBar();
   const [pending, setPending] = useState<PrivacySettings>();
+
+  const changeLock = async (settings: PrivacySettings, appLock: boolean) => {
+    // Turned on only once the device's lock is known to work, so nobody is locked out.
+    if (appLock) {
+      if (!(await deviceLock.available())) {
+        showError(NO_DEVICE_LOCK);
+        return;
+      }
+      if (!(await deviceLock.unlock())) {
+        showError('O bloqueio não foi ligado: o celular não confirmou que é você.');
+        return;
+      }
+    }
+    change({ ...settings, appLock });
+  };
 
   const change = (settings: PrivacySettings) => {
     setPending(settings);
@@ -110,6 +130,19 @@ function ConsentAndSettings() {
                 ? `Os avisos não dizem o nome dos remédios nem da doença: "${DISCREET_REMINDER_TEXTS.daily.body}"`
                 : 'Os avisos dizem o nome dos remédios do dia. Quem olhar a tela do celular pode ler.'}
             </Text>
+            {deviceLock.supported ? (
+              <>
+                <SwitchRow
+                  label="Bloquear o Tavo+"
+                  value={settings.appLock}
+                  onChange={(appLock) => void changeLock(settings, appLock)}
+                />
+                <Text style={styles.text}>
+                  Ao abrir o Tavo+, ou ao voltar a ele depois de alguns minutos, o celular pede o
+                  seu bloqueio de tela (PIN, padrão, senha ou digital).
+                </Text>
+              </>
+            ) : null}
           </>
         ) : stored.status === 'error' ? (
           <Text style={styles.error}>Não foi possível ler as suas escolhas.</Text>
