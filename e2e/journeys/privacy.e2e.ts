@@ -203,6 +203,9 @@ journey(
       );
     }
 
+    // Loaded afresh, as at the account's next use of the app.
+    await page.reload();
+    await passSplash(page);
     await signIn(page, email);
     await page.getByRole('button', { name: AGREE }).click();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
@@ -264,9 +267,9 @@ journey(
     expect(copy.documentos[`daily/${uid}/medicines/10-03-2025`]).toMatchObject({ status1: true });
 
     const sheet = readFileSync(await csv.path(), 'utf8').split('\r\n');
-    // From the card start, 01/03/2025, through today: ten days after the header.
+    // From the card start, 01/03/2025, through today (a day still open): ten days.
     expect(sheet[1]).toMatch(/^"01\/03\/2025";/);
-    expect(sheet[10]).toMatch(/^"10\/03\/2025";"Dapsona[^"]*";"Dapsona"/);
+    expect(sheet[10]).toMatch(/^"10\/03\/2025";"";"Dapsona";"Dia em andamento"/);
   },
   { clockAt: TODAY },
 );
