@@ -7,6 +7,7 @@ import { AppProviders } from './app_providers';
 import { startBackend, type Backend } from './backend';
 import { useAppFonts } from './fonts';
 import { hideLaunchScreen } from './layouts/launch_screen';
+import { AppLock } from './lock/app_lock';
 import { linking, navigationRef } from './navigation/linking';
 import { RootStack } from './navigation/root_stack';
 import { colors, fonts, textSize } from './theme';
@@ -53,6 +54,7 @@ export function MyApp({ backend }: { backend: Backend }) {
       >
         <RootStack />
       </NavigationContainer>
+      <AppLock />
     </AppProviders>
   );
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, passSplash, registerPatient } from '../support/app';
+import { AGREE, openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { artifactsDir, journey } from '../support/journey';
 import { dialogName, expectFocusOn, focusedName, focusInDialog, tabTo } from '../support/keyboard';
@@ -121,6 +121,11 @@ journey(
     await page.keyboard.press('Control+A');
     await page.keyboard.type(PASSWORD);
     await tabTo(page, 'Data de Início da Cartela');
+    await page.keyboard.press('Enter');
+    // The consent comes before first use, and is given by keyboard as well.
+    await page.getByRole('button', { name: AGREE }).waitFor({ timeout: 20_000 });
+    await expectAccessible(page, 'the consent');
+    await tabTo(page, AGREE);
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 20_000 });
     await expectAccessible(page, 'home');

@@ -2,7 +2,7 @@ import { randomBytes, scryptSync } from 'node:crypto';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, passSplash, registerPatient } from '../support/app';
+import { AGREE, openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { currentBackendName, identityToolkit } from '../support/backends';
 import { journey } from '../support/journey';
@@ -108,6 +108,8 @@ journey(
     await page.getByLabel('Email', { exact: true }).fill('antiga@example.org');
     await page.getByLabel('Senha', { exact: true }).fill(PASSWORD);
     await page.getByRole('button', { name: 'Entrar' }).click();
+    // An account of the earlier version has not agreed yet: asked once, at this sign-in.
+    await page.getByRole('button', { name: AGREE }).click();
     await page.getByRole('tab', { name: 'Calendário' }).click();
     await page.getByRole('button', { name: 'Dapsona, tomado' }).waitFor();
     await page.getByRole('button', { name: 'Minociclina, não tomado' }).waitFor();
@@ -245,6 +247,10 @@ journey(
       .click();
     await page.getByLabel('Data de Início da Cartela', { exact: true }).fill('01032025');
     await page.getByRole('button', { name: 'Salvar' }).click();
+    // An account made on Firebase alone has not agreed yet; the local one agreed at registration.
+    if (currentBackendName() === 'firebase') {
+      await page.getByRole('button', { name: AGREE }).click();
+    }
 
     await page.getByRole('tab', { name: 'Calendário' }).click();
     await page.getByRole('button', { name: 'Dapsona, não tomado' }).waitFor();

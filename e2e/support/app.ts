@@ -50,15 +50,23 @@ async function choose(page: Page, hint: string, option: string) {
   await page.getByRole('menuitemradio', { name: option, exact: true }).click();
 }
 
+/** The consent screen's button: asked once, before first use. */
+export const AGREE = 'Concordo e continuar';
+
 /**
- * From the sign-in page, registers a patient with every field filled and waits for the tab
+ * From the sign-in page, registers a patient with every field filled, agrees to the consent
+ * (unless `agree` is false: the consent screen is then left on show) and waits for the tab
  * frame. Dates are filled at once, as a paste gives them.
  */
-export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
+export async function registerPatient(
+  page: Page,
+  patient: NewPatient,
+  { agree = true }: { agree?: boolean } = {},
+): Promise<void> {
   if (patient.registeredAt !== undefined) {
     const now = await page.evaluate(() => Date.now());
     await page.clock.setSystemTime(patient.registeredAt);
-    await registerPatient(page, { ...patient, registeredAt: undefined });
+    await registerPatient(page, { ...patient, registeredAt: undefined }, { agree });
     await page.clock.setSystemTime(now);
     // A jump of the clock sends no event: the app reads it again as a page shown once more does.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -88,5 +96,11 @@ export async function registerPatient(page: Page, patient: NewPatient): Promise<
   // A guard against a hang, not a measure: on Firebase with a second tab of the app open, the
   // record's write goes through the tab that holds Firestore's connection, which the browser
   // slows down while it is in the background (some 15 s here).
+  const agreement = page.getByRole('button', { name: AGREE });
+  await agreement.waitFor({ timeout: 60_000 });
+  if (!agree) {
+    return;
+  }
+  await agreement.click();
   await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 60_000 });
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LocalBackend } from '../backend/local';
 import type { AuthUser } from '../backend/types';
 import {
+  currentConsent,
   memoryBackend,
   renderWithBackend,
   sampleRecord,
@@ -72,11 +73,12 @@ function driveAuthState(backend: LocalBackend) {
   };
 }
 
-/** A memory backend holding a user record for each of `uids`. */
+/** A memory backend holding a user record and a consent for each of `uids`. */
 async function withRecords(...uids: string[]): Promise<LocalBackend> {
   const backend = memoryBackend();
   for (const uid of uids) {
     await backend.store.setDocument(`users/${uid}`, sampleRecord);
+    await backend.store.setDocument(`daily/${uid}/settings/consent`, currentConsent());
   }
   return backend;
 }
@@ -91,6 +93,7 @@ describe('Check and Auth', () => {
       samplePatient.password,
     );
     await backend.store.setDocument(`users/${account.uid}`, sampleRecord);
+    await backend.store.setDocument(`daily/${account.uid}/settings/consent`, currentConsent());
     await act(() => backend.auth.signOut());
     await renderWithBackend(<Check />, { backend });
 

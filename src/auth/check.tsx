@@ -1,11 +1,19 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackend } from '../backend/context';
 import { UnreadableDataNotice } from '../components/unreadable_data_notice';
+import { CONSENT_VERSION } from '../content/privacy';
+import { PrivacyService, useConsent } from '../data/get_privacy';
 import { UserService } from '../data/get_user';
 import { useUserRecord } from '../data/use_user_record';
+import { isConsentCurrent, isUnder18 } from '../lib/consent';
+import { todayLocal } from '../lib/dates';
 import { loadSignedIn, signedInPart } from '../navigation/lazy_signed_in';
 import { CompleteRecordPage } from '../pages/login/complete_record';
+import { ConsentPage } from '../pages/login/consent';
+import { colors } from '../theme';
 import { Auth } from './auth';
 import { RegistrationHoldProvider, type RegistrationHold } from './registration_hold';
 
@@ -13,7 +21,9 @@ const NavBar = signedInPart('NavBar');
 
 /**
  * A signed-in patient: the tab frame, or, once the patient is known to have no user record (its
- * write failed at registration), the form that completes it. A record not read yet is the
+ * write failed at registration), the form that completes it. Before the frame, the consent to the
+ * current text: nothing of the patient's is shown or recorded until it is known to be given; a
+ * consent that cannot be read asks again. A record not read yet is the
  * frame's to wait for, as its sections do: offline with nothing of it on the device (a phone's
  * cache lives in memory only) the answer may not come for a long while, and the information
  * screens work meanwhile. A record that does not read, or a stream that fails, is the frame's to
@@ -23,7 +33,23 @@ function SignedIn({ uid }: { uid: string }) {
   const { store } = useBackend();
   const service = useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
   const record = useUserRecord(service);
-  return record.status === 'missing' ? <CompleteRecordPage /> : <NavBar />;
+  const privacy = useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
+  const consent = useConsent(privacy);
+  if (record.status === 'missing') {
+    return <CompleteRecordPage />;
+  }
+  if (consent.status === 'waiting') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
+  if (consent.status === 'error' || !isConsentCurrent(consent.value, CONSENT_VERSION)) {
+    const minor = record.status === 'ready' && isUnder18(record.user.date, todayLocal());
+    return <ConsentPage service={privacy} minor={minor} />;
+  }
+  return <NavBar />;
 }
 
 /**
@@ -76,3 +102,12 @@ export function Check() {
     </RegistrationHoldProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

@@ -35,8 +35,15 @@ export interface DocumentStore {
   setDocument(path: string, fields: DocumentData): Promise<void>;
   /** Changes only the given fields; fails when the document does not exist. */
   updateDocument(path: string, fields: DocumentData): Promise<void>;
+  /** Removes the document; removing one that does not exist is no error. */
+  deleteDocument(path: string): Promise<void>;
   /** Current state first, then one snapshot per change. */
   watchDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe;
+  /**
+   * Every document of the collection as stored now, once. Firebase asks its server (never only
+   * its cache, which may hold part of it), so this fails while offline.
+   */
+  readCollection(path: string): Promise<CollectionSnapshot>;
   /** Current state first, then the whole collection again on every change. */
   watchCollection(path: string, observer: Observer<CollectionSnapshot>): Unsubscribe;
   /**
@@ -74,6 +81,8 @@ export interface AuthService {
   signOut(): Promise<void>;
   applyActionCode(code: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  /** Removes the signed-in account and signs it out; its address is free again. */
+  deleteCurrentUser(): Promise<void>;
 }
 
 export interface FileStore {
@@ -81,6 +90,8 @@ export interface FileStore {
   putFile(path: string, localFileAddress: string): Promise<void>;
   /** An address an image can be loaded from; fails for a missing object. */
   getDownloadURL(path: string): Promise<string>;
+  /** Removes the object; removing one that does not exist is no error. */
+  deleteFile(path: string): Promise<void>;
 }
 
 /**
@@ -98,6 +109,8 @@ export interface UnreadableDataNotice {
 }
 
 export interface Backend {
+  /** Where the patient's data is kept: on this device, or on the project's servers. */
+  keptOn: 'device' | 'server';
   auth: AuthService;
   store: DocumentStore;
   files: FileStore;

@@ -376,6 +376,36 @@ describe('planReminders', () => {
   });
 });
 
+describe('planReminders with discreet texts', () => {
+  const discreet = {
+    daily: { title: 'T', body: 'diário' },
+    second: { title: 'T', body: 'segundo' },
+    visitEve: { title: 'T', body: 'véspera' },
+    visitDay: { title: 'T', body: 'dia' },
+    planEnd: { title: 'T', body: 'fim' },
+  };
+
+  it('keeps every reminder, its id, day and time, and only its title and text change', () => {
+    const input: PlanInput = {
+      ...base,
+      settings: { ...ON, second: true },
+      visits: { next: day(20), taken: [] },
+      now: at(19, 12),
+    };
+    const named = planReminders(input);
+    const hidden = planReminders({ ...input, discreet });
+    const when = (item: Reminder) => [item.id, item.kind, item.at.getTime()];
+    expect(hidden.map(when)).toEqual(named.map(when));
+    expect(new Set(hidden.map((item) => item.title))).toEqual(new Set(['T']));
+    expect(hidden.slice(0, 4).map(line)).toEqual([
+      '19/03 18:00 visitEve: véspera',
+      '20/03 07:00 visitDay: dia',
+      '20/03 08:00 daily: diário',
+      '20/03 10:00 second: segundo',
+    ]);
+  });
+});
+
 describe('joinNames', () => {
   it.each([
     [[], ''],

@@ -81,6 +81,11 @@ export interface PlanInput {
   /** The taken flags of the days known, by day key "dd-MM-yyyy" (today's, in practice). */
   answers: Readonly<Record<string, readonly boolean[]>>;
   now: Date;
+  /**
+   * For a phone others may see: each kind's own title and text in place of those that name the
+   * medicines and the visit. When and for which day stay as they are.
+   */
+  discreet?: Readonly<Record<ReminderKind, { title: string; body: string }>>;
 }
 
 /** "A", "A e B", "A, B e C". */
@@ -247,7 +252,9 @@ export function planReminders(input: PlanInput): Reminder[] {
     planned.push(planEndReminder(input, last));
   }
   planned.push(...visitReminders(input));
+  const { discreet } = input;
   return planned
+    .map((item) => (discreet ? { ...item, ...discreet[item.kind] } : item))
     .filter(
       (item) =>
         item.at.getTime() > input.now.getTime() &&

@@ -19,6 +19,7 @@ const SobreNosPage = signedInPart('SobreNosPage');
 const InfoDetailPage = signedInPart('InfoDetailPage');
 const LembretesPage = signedInPart('LembretesPage');
 const VisitasPage = signedInPart('VisitasPage');
+const PrivacidadePage = signedInPart('PrivacidadePage');
 
 /**
  * The screens that open on top of the gate. Kept apart from the navigator so that screen tests
@@ -37,6 +38,7 @@ export function overlayScreens() {
       <Stack.Screen name="InfoDetail" component={InfoDetailPage} />
       <Stack.Screen name="Lembretes" component={LembretesPage} />
       <Stack.Screen name="Visitas" component={VisitasPage} />
+      <Stack.Screen name="Privacidade" component={PrivacidadePage} />
     </Stack.Group>
   );
 }

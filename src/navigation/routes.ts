@@ -19,6 +19,7 @@ export type RootStackParamList = {
   InfoDetail: { cardIndex: number };
   Lembretes: undefined;
   Visitas: undefined;
+  Privacidade: undefined;
 };
 
 export type TabParamList = {

@@ -8,6 +8,7 @@ export { InfoDetailPage } from '../pages/info/details';
 export { EditFormsPage } from '../pages/profile/edit_forms';
 export { HistoricoPage } from '../pages/profile/historico';
 export { LembretesPage } from '../pages/profile/lembretes';
+export { PrivacidadePage } from '../pages/profile/privacidade';
 export { RelatorioPage } from '../pages/profile/relatorio';
 export { SaibaMaisPage } from '../pages/profile/saiba_mais';
 export { SobreNosPage } from '../pages/profile/sobre_nos';

@@ -4,6 +4,8 @@ import { AppState } from 'react-native';
 
 import { useBackend } from '../backend/context';
 import type { DocumentStore } from '../backend/types';
+import { DISCREET_REMINDER_TEXTS } from '../content/privacy';
+import { PrivacyService, usePrivacySettings } from '../data/get_privacy';
 import { ReminderSettingsService } from '../data/get_reminder_settings';
 import { UserService } from '../data/get_user';
 import { VisitService } from '../data/get_visits';
@@ -163,12 +165,17 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
       record: new UserService(store, user),
       settings: new ReminderSettingsService(store, user),
       visits: new VisitService(store, user),
+      privacy: new PrivacyService(store, user),
     };
   });
   const record = useUserRecord(services.record);
   const settingsState = useReminderSettings(services.settings);
   const visitState = useVisitData(services.visits);
   const settings = settingsState.status === 'ready' ? settingsState.value : undefined;
+  // Discreet unless the patient chose otherwise, also while the choice cannot be read.
+  const privacy = usePrivacySettings(services.privacy);
+  const discreet = privacy.status !== 'ready' || privacy.value.discreetReminders;
+  const privacyKnown = privacy.status !== 'waiting';
   const now = useClock(settings?.on ? settings.time : undefined);
   const today = todayLocal(now);
   const dayRecord = useDayRecord(store, services.uid, today);
@@ -207,7 +214,13 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     // Settings that cannot be read leave whatever was scheduled as it is.
-    if (!settings || record.status === 'waiting' || !visitsKnown || flags === undefined) {
+    if (
+      !settings ||
+      record.status === 'waiting' ||
+      !visitsKnown ||
+      !privacyKnown ||
+      flags === undefined
+    ) {
       return;
     }
     sync(
@@ -218,9 +231,21 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
         answers: { [dayKey(todayLocal(now))]: flags },
         // The plan is made for the moment it is handed over, never for a moment gone by.
         now: new Date(),
+        ...(discreet && { discreet: DISCREET_REMINDER_TEXTS }),
       }),
     );
-  }, [sync, settings, record.status, treatment, visits, visitsKnown, flags, now]);
+  }, [
+    sync,
+    settings,
+    record.status,
+    treatment,
+    visits,
+    visitsKnown,
+    privacyKnown,
+    discreet,
+    flags,
+    now,
+  ]);
 
   useEffect(() => () => sync([]), [sync]);
 

@@ -28,10 +28,18 @@ async function openApp(
     backend?: LocalBackend;
     settings?: DocumentData;
     permission?: 'granted';
+    /** Reminders that name no medicine, as a patient has them until turned off. */
+    discreet?: boolean;
   } = {},
 ) {
   if (!options.backend) {
     ({ backend, user } = await signedInBackend());
+  }
+  if (!options.discreet) {
+    await backend.store.setDocument(`daily/${user.uid}/settings/privacy`, {
+      discreetReminders: false,
+      appLock: false,
+    });
   }
   if (options.settings) {
     await backend.store.setDocument(`daily/${user.uid}/settings/reminders`, options.settings);
@@ -619,5 +627,44 @@ describe('signing out', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Sair da conta' }));
 
     await waitFor(() => expect(notificationDevice.pending.size).toBe(0));
+  });
+});
+
+describe('discreet reminders', () => {
+  const discreet = (when: string) => `${when} Tavo+: Hora do seu cuidado de hoje.`;
+
+  it('name no medicine until the patient turns them off, and the tap still opens the day', async () => {
+    await openApp({ settings: { ...ON, second: true }, permission: 'granted', discreet: true });
+    await expectPending([
+      discreet('12/05 08:00'),
+      '12/05 10:00 Tavo+: Hora do seu cuidado de hoje. Falta marcar no calendário.',
+      discreet('13/05 08:00'),
+    ]);
+    expect(notificationDevice.lines().join('\n')).not.toMatch(/Dapsona|Minociclina|remédio/);
+
+    await act(async () => notificationDevice.tap('tavo-daily-2024-05-12'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Calendário' })).toBeSelected());
+    expect(await screen.findByRole('button', { name: 'Dapsona, não tomado' })).toBeTruthy();
+
+    await openTab('Perfil');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Privacidade e dados' }));
+    await fireEvent.press(await screen.findByRole('switch', { name: 'Lembretes discretos' }));
+    await expectPending([both('12/05 08:00')]);
+  });
+
+  it('stay discreet for a visit too', async () => {
+    ({ backend, user } = await signedInBackend());
+    await backend.store.setDocument(`daily/${user.uid}/settings/visitPlan`, {
+      nextVisit: '14-05-2024',
+    });
+    await openApp({ backend, settings: ON, permission: 'granted', discreet: true });
+    await waitFor(() =>
+      expect(notificationDevice.lines()).toEqual(
+        expect.arrayContaining([
+          '13/05 18:00 Tavo+: Amanhã você tem um compromisso marcado no Tavo+.',
+          '14/05 07:00 Tavo+: Hoje você tem um compromisso marcado no Tavo+.',
+        ]),
+      ),
+    );
   });
 });

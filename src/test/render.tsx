@@ -11,6 +11,7 @@ import {
   type LocalBackend,
 } from '../backend/local';
 import type { AuthUser, DocumentData } from '../backend/types';
+import { CONSENT_VERSION } from '../content/privacy';
 import { loadSignedIn } from '../navigation/lazy_signed_in';
 import { overlayScreens } from '../navigation/root_stack';
 import type { RootStackParamList } from '../navigation/routes';
@@ -62,8 +63,16 @@ export const sampleRecord: DocumentData = {
   alternancia: '10/05/2024',
 };
 
+/** A consent to the current text, as the consent screen stores it. */
+export const currentConsent = (): DocumentData => ({
+  version: CONSENT_VERSION,
+  agreedAt: '2025-03-01T12:00:00.000Z',
+  guardian: false,
+});
+
 /**
- * A memory backend with a signed-in patient and, unless `record` is null, that patient's record.
+ * A memory backend with a signed-in patient and, unless `record` is null, that patient's record,
+ * with the consent to the current text unless `consent` is false.
  */
 export async function signedInBackend(
   options: {
@@ -71,6 +80,7 @@ export async function signedInBackend(
     password?: string;
     record?: DocumentData | null;
     mailbox?: boolean;
+    consent?: boolean;
   } = {},
 ): Promise<{ backend: LocalBackend; user: AuthUser }> {
   const backend = memoryBackend({ mailbox: options.mailbox });
@@ -82,6 +92,9 @@ export async function signedInBackend(
   const record = options.record === undefined ? sampleRecord : options.record;
   if (record) {
     await backend.store.setDocument(`users/${user.uid}`, record);
+  }
+  if (options.consent !== false) {
+    await backend.store.setDocument(`daily/${user.uid}/settings/consent`, currentConsent());
   }
   return { backend, user };
 }

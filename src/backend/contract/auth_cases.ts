@@ -313,4 +313,29 @@ export function describeAuthContract(target: ContractTarget): void {
       });
     });
   });
+
+  describe('deleting the account', () => {
+    it('signs out, refuses the old password and frees the address for a new account', async () => {
+      const email = freshEmail();
+      const { auth, user } = await registered(email);
+      const states = new Recorder<AuthUser | null>();
+      const stop = auth.watchAuthState(states.next);
+      await states.first(1);
+      await auth.deleteCurrentUser();
+      expect(auth.currentUser).toBeNull();
+      expect((await states.first(2))[1]).toBeNull();
+      stop();
+      await expectFailure(
+        auth.signInWithEmailAndPassword(email, PASSWORD),
+        AUTH_MESSAGES.invalidCredential,
+      );
+      const again = await auth.createUserWithEmailAndPassword(email, PASSWORD);
+      expect(again.uid).not.toBe(user.uid);
+    });
+
+    it('needs a signed-in user', async () => {
+      const auth = await signedOut();
+      await expect(auth.deleteCurrentUser()).rejects.toMatchObject({ code: 'auth/null-user' });
+    });
+  });
 }

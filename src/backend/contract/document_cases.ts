@@ -158,4 +158,32 @@ export function describeDocumentContract(target: ContractTarget): void {
     ]);
     stop();
   });
+
+  it('readCollection lists the collection once, and a deleted document is gone from it', async () => {
+    const { backend, uid } = await owner();
+    const visits = `daily/${uid}/visits`;
+    await backend.store.setDocument(`${visits}/04-03-2025`, { data: '04-03-2025', taken: true });
+    await backend.store.setDocument(`${visits}/05-03-2025`, { data: '05-03-2025', taken: false });
+    await backend.store.setDocument(`daily/${uid}/symptoms/04-03-2025`, {
+      data: '04-03-2025',
+      sintomas: [],
+    });
+    const ids = async () => (await backend.store.readCollection(visits)).docs.map((d) => d.id);
+    expect((await ids()).sort()).toEqual(['04-03-2025', '05-03-2025']);
+    await backend.store.deleteDocument(`${visits}/04-03-2025`);
+    expect(await ids()).toEqual(['05-03-2025']);
+    expect((await backend.store.getDocument(`${visits}/04-03-2025`)).exists).toBe(false);
+  });
+
+  it('deleteDocument tells watchers, and deleting a missing document is no error', async () => {
+    const { backend, uid } = await owner();
+    await backend.store.setDocument(`users/${uid}`, RECORD);
+    const snapshots = new Recorder<DocumentSnapshot>();
+    const stop = backend.store.watchDocument(`users/${uid}`, { next: snapshots.next });
+    await snapshots.first(1);
+    await backend.store.deleteDocument(`users/${uid}`);
+    expect((await snapshots.first(2))[1]).toEqual({ id: uid, exists: false });
+    await expect(backend.store.deleteDocument(`users/${uid}`)).resolves.toBeUndefined();
+    stop();
+  });
 }

@@ -1,7 +1,7 @@
 import type { Backend } from '../types';
 import { freshEmail, type ContractTarget } from './harness';
 
-/** The file store's two uses: upload over the one profile photo, and its download address. */
+/** The file store's uses: upload over the one profile photo, its download address, its removal. */
 export function describeFileContract(target: ContractTarget): void {
   async function owner(): Promise<{ backend: Backend; path: string }> {
     const backend = await target.backend();
@@ -26,5 +26,15 @@ export function describeFileContract(target: ContractTarget): void {
     expect(await target.readDownload(await backend.files.getDownloadURL(path))).toBe(
       'segunda foto',
     );
+  });
+
+  it('deletes the object, and deleting a missing one is no error', async () => {
+    const { backend, path } = await owner();
+    await backend.files.putFile(path, target.fileAddress('foto'));
+    await backend.files.deleteFile(path);
+    await expect(backend.files.getDownloadURL(path)).rejects.toMatchObject({
+      code: 'storage/object-not-found',
+    });
+    await expect(backend.files.deleteFile(path)).resolves.toBeUndefined();
   });
 }

@@ -12,6 +12,7 @@ import { NoticeService } from '../../data/get_notices';
 import { ReminderSettingsService } from '../../data/get_reminder_settings';
 import { SintomaService } from '../../data/get_sintoma';
 import { UserService } from '../../data/get_user';
+import { PrivacyService } from '../../data/get_privacy';
 import { VisitService } from '../../data/get_visits';
 import { SECOND_REMINDER_HOURS } from '../../models/follow_up_models';
 import { parseRegistrationWeight } from '../../lib/weight';
@@ -43,6 +44,10 @@ const DAY = '05-03-2025';
 const REMINDERS = { on: true, time: '08:00', second: false, secondAfterHours: 2 };
 const REMINDERS_PATH = 'daily/maria/settings/reminders';
 const PLAN_PATH = 'daily/maria/settings/visitPlan';
+const CONSENT = { version: 1, agreedAt: '2026-12-31T04:10:00.000Z', guardian: false };
+const CONSENT_PATH = 'daily/maria/settings/consent';
+const PRIVACY = { discreetReminders: true, appLock: false };
+const PRIVACY_PATH = 'daily/maria/settings/privacy';
 
 type Write = ['set' | 'update', string, DocumentData];
 
@@ -60,6 +65,8 @@ function noteWrites(writes: Write[]): DocumentStore {
     getDocument: unused,
     watchDocument: unused,
     watchCollection: unused,
+    readCollection: unused,
+    deleteDocument: unused,
   };
 }
 
@@ -148,6 +155,16 @@ async function appWrites(): Promise<Write[]> {
   }
   // The calendar's marks explained, once.
   await new NoticeService(store, maria).markExplained();
+  // The consent screen, as an adult and as a patient under 18, and "Privacidade e dados".
+  const privacy = new PrivacyService(store, maria);
+  for (const guardian of [false, true]) {
+    await privacy.saveConsent({ version: 1, agreedAt: new Date().toISOString(), guardian });
+  }
+  for (const discreetReminders of [false, true]) {
+    for (const appLock of [false, true]) {
+      await privacy.saveSettings({ discreetReminders, appLock });
+    }
+  }
   return writes;
 }
 
@@ -205,6 +222,9 @@ function hostAndPort(address: string): { host: string; port: number } {
       ['daily/maria/settings/visitPlan', {}],
       ['daily/maria/settings/visitPlan', { classification: 'unknown', nextVisit: DAY }],
       ['daily/maria/settings/notices', { marksExplained: true }],
+      [CONSENT_PATH, CONSENT],
+      [CONSENT_PATH, { ...CONSENT, version: 2, agreedAt: '2027-01-01T00:00:00Z', guardian: true }],
+      [PRIVACY_PATH, PRIVACY],
     ])('lets the owner write and read %s', async (path, data) => {
       await assertSucceeds(db('maria').doc(path).set(data));
       await assertSucceeds(db('maria').doc(path).get());
@@ -232,6 +252,42 @@ function hostAndPort(address: string): { host: string; port: number } {
       );
       await assertFails(db(uid).doc('daily/maria/settings/notices').get());
       await assertFails(db(uid).doc('daily/maria/settings/notices').set({ marksExplained: true }));
+      await assertFails(db(uid).doc(CONSENT_PATH).get());
+      await assertFails(db(uid).doc(CONSENT_PATH).set(CONSENT));
+      await assertFails(db(uid).doc(PRIVACY_PATH).get());
+      await assertFails(db(uid).doc(PRIVACY_PATH).set(PRIVACY));
+    });
+
+    const OWN_DOCUMENTS: [string, DocumentData][] = [
+      ['users/maria', RECORD],
+      [`daily/maria/medicines/${DAY}`, { data: DAY }],
+      [`daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: [] }],
+      [`daily/maria/visits/${DAY}`, { data: DAY, taken: true }],
+      [REMINDERS_PATH, REMINDERS],
+      [PLAN_PATH, {}],
+      [CONSENT_PATH, CONSENT],
+      [PRIVACY_PATH, PRIVACY],
+      ['daily/maria/settings/notices', { marksExplained: true }],
+    ];
+
+    it.each(OWN_DOCUMENTS)('lets the owner, and only the owner, delete %s', async (path, data) => {
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.firestore().doc(path).set(data);
+      });
+      await assertFails(db('joao').doc(path).delete());
+      await assertFails(db(null).doc(path).delete());
+      await assertSucceeds(db('maria').doc(path).delete());
+      await env.withSecurityRulesDisabled(async (context) => {
+        expect((await context.firestore().doc(path).get()).exists).toBe(false);
+      });
+    });
+
+    it('lets the owner delete no document outside their own', async () => {
+      await env.withSecurityRulesDisabled(async (context) => {
+        await context.firestore().doc('daily/maria/notas/05-03-2025').set({ data: DAY });
+      });
+      await assertFails(db('maria').doc('daily/maria/notas/05-03-2025').delete());
+      await assertFails(db('maria').doc('daily/maria').delete());
     });
 
     it("lets every write of the app's services through, as they make it", async () => {
@@ -296,6 +352,14 @@ function hostAndPort(address: string): { host: string; port: number } {
       ['an extra plan field', PLAN_PATH, { classification: 'PB', note: 'x' }],
       ['marks explained as text', 'daily/maria/settings/notices', { marksExplained: 'sim' }],
       ['an extra notice field', 'daily/maria/settings/notices', { marksExplained: true, x: 1 }],
+      ['a consent version as text', CONSENT_PATH, { ...CONSENT, version: '1' }],
+      ['a consent version 0', CONSENT_PATH, { ...CONSENT, version: 0 }],
+      ['a consent date that is no instant', CONSENT_PATH, { ...CONSENT, agreedAt: '31/12/2026' }],
+      ['a consent without its guardian flag', CONSENT_PATH, { ...CONSENT, guardian: undefined }],
+      ['an extra consent field', CONSENT_PATH, { ...CONSENT, ip: '10.0.0.1' }],
+      ['discreet reminders as text', PRIVACY_PATH, { ...PRIVACY, discreetReminders: 'sim' }],
+      ['privacy settings without the lock', PRIVACY_PATH, { discreetReminders: true }],
+      ['an extra privacy field', PRIVACY_PATH, { ...PRIVACY, pin: '1234' }],
     ])('refuses %s', async (_case, path, data) => {
       const fields = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
       await assertFails(db('maria').doc(path).set(fields));
@@ -330,6 +394,13 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertSucceeds(uploaded(files('maria').ref(photo).putString('foto', 'raw')));
       await assertFails(files(uid).ref(photo).getDownloadURL());
       await assertFails(uploaded(files(uid).ref(photo).putString('outra', 'raw')));
+      await assertFails(files(uid).ref(photo).delete());
+    });
+
+    it('lets the owner delete their photo', async () => {
+      await assertSucceeds(uploaded(files('maria').ref(photo).putString('foto', 'raw')));
+      await assertSucceeds(files('maria').ref(photo).delete());
+      await assertFails(files('maria').ref(photo).getDownloadURL());
     });
 
     it.each([

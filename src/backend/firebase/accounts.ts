@@ -1,5 +1,6 @@
 import {
   createUserWithEmailAndPassword,
+  deleteUser,
   EmailAuthProvider,
   onAuthStateChanged,
   reauthenticateWithCredential,
@@ -107,6 +108,11 @@ export class FirebaseAuthService implements AuthService {
 
   confirmPasswordReset(code: string, newPassword: string): Promise<void> {
     return mapped(() => confirmPasswordReset(this.auth, code, newPassword));
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.requireUser();
+    await mapped(() => deleteUser(user));
   }
 
   private requireUser(): User {

@@ -1,7 +1,9 @@
 import {
   collection,
+  deleteDoc,
   doc,
   getDoc,
+  getDocsFromServer,
   onSnapshot,
   setDoc,
   updateDoc,
@@ -42,6 +44,15 @@ export class FirebaseDocumentStore implements DocumentStore {
 
   async updateDocument(path: string, fields: DocumentData): Promise<void> {
     await updateDoc(doc(this.db, path), fields);
+  }
+
+  async readCollection(path: string): Promise<CollectionSnapshot> {
+    const snapshot = await getDocsFromServer(collection(this.db, path));
+    return { docs: snapshot.docs.map((d) => ({ id: d.id, data: d.data() })) };
+  }
+
+  async deleteDocument(path: string): Promise<void> {
+    await deleteDoc(doc(this.db, path));
   }
 
   /**

@@ -94,6 +94,29 @@ export class DurableDocumentStore implements DocumentStore {
   }
 
   /**
+   * Deleted on the server first: offline it fails, as a deletion must not be called done before
+   * the server has it. Then the device forgets what it held of the document, and drops the writes
+   * to it it still kept, which would otherwise bring it back at a next start.
+   */
+  async deleteDocument(path: string): Promise<void> {
+    await this.firestore.deleteDocument(path);
+    const uid = this.currentUid();
+    for (const pending of uid ? this.copy.pendingOf(uid) : []) {
+      if (pending.path === path) {
+        this.copy.dequeue(pending.id);
+      }
+    }
+    this.copy.keepDocument(path, { id: path.slice(path.lastIndexOf('/') + 1), exists: false });
+  }
+
+  /** The whole collection from the server, never from the device alone; kept as the server gave it. */
+  async readCollection(path: string): Promise<CollectionSnapshot> {
+    const snapshot = await this.firestore.readCollection(path);
+    this.copy.keepCollection(path, snapshot.docs, true);
+    return snapshot;
+  }
+
+  /**
    * A write that waits for the connection is called queued only once it is kept on the device,
    * so that "saved on the device" stays true when the app is closed.
    */

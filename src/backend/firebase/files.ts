@@ -1,4 +1,10 @@
-import { getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import {
+  deleteObject,
+  getDownloadURL,
+  ref,
+  uploadBytes,
+  type FirebaseStorage,
+} from 'firebase/storage';
 
 import type { FileStore } from '../types';
 
@@ -20,5 +26,16 @@ export class FirebaseFileStore implements FileStore {
 
   async getDownloadURL(path: string): Promise<string> {
     return getDownloadURL(ref(this.storage, path));
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    try {
+      await deleteObject(ref(this.storage, path));
+    } catch (error) {
+      // Gone already (an earlier try that failed later on): what was asked for is true.
+      if ((error as { code?: unknown }).code !== 'storage/object-not-found') {
+        throw error;
+      }
+    }
   }
 }

@@ -33,6 +33,7 @@ export async function createFirebaseBackend(settings: Settings): Promise<Backend
   }
   const [store] = await Promise.all([documentStoreFor(db, auth), auth.authStateReady()]);
   return {
+    keptOn: 'server',
     auth: new FirebaseAuthService(auth),
     store,
     files: new FirebaseFileStore(storage),

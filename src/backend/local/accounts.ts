@@ -503,6 +503,32 @@ export class LocalAuthService implements AuthService {
     });
   }
 
+  /**
+   * Removes the signed-in account, the messages sent for it and the sign-in. The messages go
+   * first and the account last, so a failure part way leaves an account that can try again.
+   */
+  deleteCurrentUser(): Promise<void> {
+    return this.task(() =>
+      this.entries.exclusive(async () => {
+        const state = await this.fresh();
+        const current = requireUser(state);
+        for (const message of state.outbox.filter((m) => m.uid === current.uid)) {
+          await this.entries.remove(messageKey(message.code));
+        }
+        await this.entries.remove(accountKey(current.uid));
+        if (this.legacy) {
+          const legacy = this.legacy;
+          this.legacy = {
+            accounts: legacy.accounts.filter((a) => a.uid !== current.uid),
+            outbox: legacy.outbox.filter((m) => m.uid !== current.uid),
+            session: legacy.session === current.uid ? null : legacy.session,
+          };
+        }
+        await this.saveSession(null, [accountKey(current.uid)]);
+      }),
+    );
+  }
+
   /** Every message sent so far, oldest first. */
   sentMessages(): SentMessage[] {
     return this.state.outbox.map(({ kind, to, code, sentAt }) => ({ kind, to, code, sentAt }));
@@ -529,8 +555,11 @@ export class LocalAuthService implements AuthService {
     }
   }
 
-  private async saveSession(uid: string | null): Promise<void> {
-    await this.saveAll([[SESSION_KEY, { uid }]]);
+  /** The session, and the other tabs told of it and of any entry removed with it. */
+  private async saveSession(uid: string | null, alsoChanged: string[] = []): Promise<void> {
+    await this.entries.writeAll([[SESSION_KEY, { uid }]]);
+    this.entries.announce([...alsoChanged, SESSION_KEY]);
+    await this.fresh();
   }
 
   /** Stores the entries in one go, tells the other tabs, and reads the state anew. */

@@ -45,6 +45,12 @@ export function deviceFileKeeper(): FileKeeper {
         old.delete();
       }
     },
+    async remove(path) {
+      const folder = folderOf(path);
+      if (folder.exists) {
+        folder.delete();
+      }
+    },
     async read(path) {
       const folder = folderOf(path);
       if (!folder.exists) {

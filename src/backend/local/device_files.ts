@@ -57,6 +57,18 @@ export function deviceFileKeeper(): FileKeeper {
       transaction.objectStore(OBJECTS).put(contents, path);
       await written;
     },
+    async remove(path) {
+      const transaction = (await open()).transaction(OBJECTS, 'readwrite');
+      const removed = new Promise<void>((resolve, reject) => {
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () =>
+          reject(transaction.error ?? new Error('The file was not removed.'));
+        transaction.onabort = () =>
+          reject(transaction.error ?? new Error('The file was not removed.'));
+      });
+      transaction.objectStore(OBJECTS).delete(path);
+      await removed;
+    },
     async read(path) {
       const request = (await open())
         .transaction(OBJECTS, 'readonly')

@@ -121,6 +121,40 @@ export class LocalDocumentStore implements DocumentStore {
     );
   }
 
+  readCollection(path: string): Promise<CollectionSnapshot> {
+    return this.task(
+      () => checkCollectionPath(path),
+      async (checked) => {
+        // As stored now, with what other tabs wrote: taken in before the list is made.
+        const prefix = `${DOCUMENT_KEY_PREFIX}${checked}/`;
+        const stored = await this.entries.readAll(prefix, isFields);
+        for (const key of [...this.documents.keys()].map(keyOf)) {
+          if (key.startsWith(prefix) && !stored.has(key)) {
+            this.show(key.slice(DOCUMENT_KEY_PREFIX.length), undefined);
+          }
+        }
+        for (const [key, fields] of stored) {
+          if (!key.slice(prefix.length).includes('/')) {
+            this.show(key.slice(DOCUMENT_KEY_PREFIX.length), fields);
+          }
+        }
+        return this.collectionOf(checked);
+      },
+    );
+  }
+
+  deleteDocument(path: string): Promise<void> {
+    return this.task(
+      () => checkDocumentPath(path),
+      (checked) =>
+        this.entries.exclusive(async () => {
+          await this.entries.remove(keyOf(checked));
+          this.entries.announce([keyOf(checked)]);
+          this.show(checked, undefined);
+        }),
+    );
+  }
+
   watchDocument(path: string, observer: Observer<DocumentSnapshot>): Unsubscribe {
     const watcher = { path: checkDocumentPath(path), observer, started: false };
     return this.startWatching(this.documentWatchers, watcher, () => this.snapshotOf(watcher.path));

@@ -9,6 +9,8 @@ export interface FileKeeper {
   write(path: string, localFileAddress: string): Promise<void>;
   /** An address an image component can show, or null when there is no such object. */
   read(path: string): Promise<string | null>;
+  /** Removes the object; nothing happens when there is none. */
+  remove(path: string): Promise<void>;
 }
 
 /** For tests: keeps the given address itself, which is all a screen test can show. */
@@ -19,10 +21,13 @@ export function memoryFileKeeper(): FileKeeper {
       objects.set(path, address);
     },
     read: async (path) => objects.get(path) ?? null,
+    remove: async (path) => {
+      objects.delete(path);
+    },
   };
 }
 
-/** Storage's semantics for the two uses the app has: upload (overwriting) and download address. */
+/** Storage's semantics for the uses the app has: upload (overwriting), download address, removal. */
 export class LocalFileStore implements FileStore {
   private readonly queue = new SerialQueue();
 
@@ -39,6 +44,16 @@ export class LocalFileStore implements FileStore {
       return Promise.reject(error);
     }
     return this.queue.run(() => this.keeper.write(checked, localFileAddress));
+  }
+
+  deleteFile(path: string): Promise<void> {
+    let checked: string;
+    try {
+      checked = checkObjectPath(path);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.queue.run(() => this.keeper.remove(checked));
   }
 
   getDownloadURL(path: string): Promise<string> {

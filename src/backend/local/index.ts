@@ -98,6 +98,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   const files = new LocalFileStore(parts.files);
   const ready = Promise.all([store.loaded, auth.loaded]).then(() => undefined);
   const backend: LocalBackend = {
+    keptOn: 'device',
     auth,
     store,
     files,

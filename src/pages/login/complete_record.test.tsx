@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Check } from '../../auth/check';
+import { CONSENT_AGREE } from '../../content/privacy';
 import { heldCall, pressHeld } from '../../test/actions';
 import {
   memoryBackend,
@@ -103,7 +104,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     expect(await screen.findByText(TO_REGISTRATION)).toBeTruthy();
   }, 20_000);
 
-  it('keeps registration on screen until the record is written, then shows the frame', async () => {
+  it('keeps registration on screen until the record is written, then asks the consent before the frame', async () => {
     const backend = memoryBackend();
     await backend.ready;
     await renderWithBackend(<Check />, { backend });
@@ -126,6 +127,7 @@ describe('CompleteRecordPage, shown by the gate to a patient without a record', 
     expect(screen.queryByText(COMPLETE)).toBeNull();
 
     expect(await registration.answerWith(release)).toBe('handled');
+    await fireEvent.press(await screen.findByRole('button', { name: CONSENT_AGREE }));
     expect(await screen.findAllByRole('tab')).toHaveLength(4);
   }, 20_000);
 

@@ -53,7 +53,7 @@ function drawing(failure?: Error) {
 
 type Routes = Pick<
   RootStackParamList,
-  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes'
+  'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes' | 'Privacidade'
 > & {
   Perfil: undefined;
 };
@@ -66,6 +66,7 @@ const MENU_TARGETS = [
   'SaibaMais',
   'SobreNos',
   'Lembretes',
+  'Privacidade',
 ] as const;
 
 const Blank = () => null;
@@ -242,7 +243,7 @@ describe('ProfilePage name', () => {
 });
 
 describe('ProfilePage menu and sign-out', () => {
-  it('shows the photo, the menu rows in their order, reminders last, then "Sair da conta"', async () => {
+  it('shows the photo, the menu rows in their order, privacy last, then "Sair da conta"', async () => {
     await showProfile(backend);
 
     expect(
@@ -255,6 +256,7 @@ describe('ProfilePage menu and sign-out', () => {
       'Saiba Mais',
       'Sobre Nós',
       'Lembretes',
+      'Privacidade e dados',
       'Sair da conta',
     ]);
   });
@@ -266,6 +268,7 @@ describe('ProfilePage menu and sign-out', () => {
     ['Saiba Mais', 'SaibaMais'],
     ['Sobre Nós', 'SobreNos'],
     ['Lembretes', 'Lembretes'],
+    ['Privacidade e dados', 'Privacidade'],
   ])('"%s" opens %s on top', async (label, route) => {
     const navigation = await showProfile(backend);
 

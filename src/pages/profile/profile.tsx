@@ -23,7 +23,14 @@ const placeholderPhoto = require('../../../assets/images/icon_profile.png');
 const MENU: readonly {
   title: string;
   icon: ComponentProps<typeof ItemMenu>['icon'];
-  route: 'EditForms' | 'Historico' | 'Relatorio' | 'SaibaMais' | 'SobreNos' | 'Lembretes';
+  route:
+    | 'EditForms'
+    | 'Historico'
+    | 'Relatorio'
+    | 'SaibaMais'
+    | 'SobreNos'
+    | 'Lembretes'
+    | 'Privacidade';
 }[] = [
   { title: 'Editar Informações', icon: 'format-list-bulleted', route: 'EditForms' },
   { title: 'Histórico de sintomas', icon: 'history', route: 'Historico' },
@@ -31,6 +38,7 @@ const MENU: readonly {
   { title: 'Saiba Mais', icon: 'information-outline', route: 'SaibaMais' },
   { title: 'Sobre Nós', icon: 'account-group', route: 'SobreNos' },
   { title: 'Lembretes', icon: 'bell-outline', route: 'Lembretes' },
+  { title: 'Privacidade e dados', icon: 'lock-outline', route: 'Privacidade' },
 ];
 
 /** The one object that holds a user's photo; every upload replaces it. */
