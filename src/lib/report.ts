@@ -108,13 +108,7 @@ export function reportRows(
   const current = scheduleOf(sources.patient);
   const schedule = current && { ...current, accountStart: sources.accountStart };
   const supervised = new Set(sources.supervisedDays.map(dayKey));
-  return judgeDays(
-    schedule,
-    period.from,
-    period.to,
-    sources.medicineDays,
-    today,
-  ).map((judged) => {
+  return judgeDays(schedule, period.from, period.to, sources.medicineDays, today).map((judged) => {
     const key = dayKey(judged.day);
     return {
       ...judged,
