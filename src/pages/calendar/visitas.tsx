@@ -132,11 +132,14 @@ function VisitContent({
     }
   };
 
-  const saveDose = (day: CalendarDay) =>
+  const saveDose = (day: CalendarDay) => {
+    const saved = typedDose;
     write(service.recordVisit(day), 'Dose registrada.', () => {
-      setTypedDose(null);
+      // The server may answer after the patient has typed the next date: that one stays.
+      setTypedDose((current) => (current === saved ? null : current));
       offerNewCard(day);
     });
+  };
 
   const recordDose = () => {
     const day = parseDisplayDate(doseText);
@@ -188,12 +191,18 @@ function VisitContent({
       );
       return;
     }
-    savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () => setTypedNext(null));
+    const saved = typedNext;
+    savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () =>
+      setTypedNext((current) => (current === saved ? null : current)),
+    );
   };
 
   const clearNext = () => {
     const { classification } = plan;
-    savePlan({ classification }, 'Consulta desmarcada.', () => setTypedNext(null));
+    const saved = typedNext;
+    savePlan({ classification }, 'Consulta desmarcada.', () =>
+      setTypedNext((current) => (current === saved ? null : current)),
+    );
   };
 
   // The question stays open once answered here: the arrows of its radio group choose as they
