@@ -7,6 +7,7 @@ import { UnreadableDataNotice } from '../components/unreadable_data_notice';
 import { CONSENT_VERSION } from '../content/privacy';
 import { PrivacyService, useConsent } from '../data/get_privacy';
 import { UserService } from '../data/get_user';
+import { useUnreadableData } from '../data/unreadable_data';
 import { useUserRecord } from '../data/use_user_record';
 import { isConsentCurrent, isUnder18 } from '../lib/consent';
 import { todayLocal } from '../lib/dates';
@@ -64,6 +65,7 @@ export function Check() {
   // still signed in never sees the sign-in page pass by.
   const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
   const [registrations, setRegistrations] = useState(0);
+  const unreadable = useUnreadableData();
 
   useEffect(
     () =>
@@ -98,7 +100,7 @@ export function Check() {
   return (
     <RegistrationHoldProvider value={hold}>
       {uid && registrations === 0 ? <SignedIn key={uid} uid={uid} /> : <Auth />}
-      <UnreadableDataNotice />
+      <UnreadableDataNotice visible={unreadable.found} onDismiss={unreadable.dismiss} />
     </RegistrationHoldProvider>
   );
 }
