@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useBackend } from '../backend/context';
 import type { Backend } from '../backend/types';
@@ -109,4 +109,22 @@ export class AccountService {
 export function useAccount(): AccountService {
   const backend = useBackend();
   return useMemo(() => new AccountService(backend), [backend]);
+}
+
+/**
+ * Who is signed in, live, by account id: the state known now first, then every change; a failing
+ * stream counts as signed out.
+ */
+export function useSignedInUid(): string | null {
+  const { auth } = useBackend();
+  const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
+  useEffect(
+    () =>
+      auth.watchAuthState(
+        (user) => setUid(user?.uid ?? null),
+        () => setUid(null),
+      ),
+    [auth],
+  );
+  return uid;
 }

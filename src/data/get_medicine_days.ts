@@ -92,6 +92,24 @@ export class MedicineDayService {
     });
   }
 
+  /**
+   * One day's answers, live, by a watch of its document alone; a missing document records
+   * nothing. Without a patient nothing is watched and nothing is called.
+   */
+  watchDay(
+    day: CalendarDay,
+    next: (record: MedicineRecord) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    if (!this.user) {
+      return () => undefined;
+    }
+    return this.store.watchDocument(this.dayPath(day), {
+      next: (snapshot) => next(medicineRecordFromMap(snapshot.data ?? {})),
+      error,
+    });
+  }
+
   private set(live: Live<MedicineDays>): void {
     this.live = live;
     for (const listener of [...this.listeners]) {

@@ -116,6 +116,12 @@ export class UserService {
   }
 }
 
+/** The service of the account `uid`, signed in. */
+export function useUserServiceOf(uid: string): UserService {
+  const { store } = useBackend();
+  return useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
+}
+
 /** The service of whoever is signed in when the screen is made. */
 export function useUserService(): UserService {
   const { store, auth } = useBackend();
