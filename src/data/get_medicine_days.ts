@@ -1,6 +1,3 @@
-import { useMemo } from 'react';
-
-import { useBackend } from '../backend/context';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
 import type { MedicineDays, MedicineRecord } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
@@ -237,13 +234,4 @@ export function medicineDayService(
     byUser.set(user.uid, service);
   }
   return service;
-}
-
-/** The service of whoever is signed in when the screen is made. */
-export function useMedicineDayService(): MedicineDayService {
-  const { store, auth } = useBackend();
-  return useMemo(() => {
-    const user = auth.currentUser;
-    return medicineDayService(store, user, () => auth.currentUser?.uid === user?.uid);
-  }, [store, auth]);
 }

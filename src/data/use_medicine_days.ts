@@ -1,10 +1,21 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { useBackend } from '../backend/context';
 
 import type { MedicineDays, MedicineRecord } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
 import { dayKey } from '../lib/dates';
-import { useMedicineDayService } from './get_medicine_days';
+import { medicineDayService, type MedicineDayService } from './get_medicine_days';
 import type { Live } from './use_follow_up';
+
+/** The service of whoever is signed in when the screen is made. */
+export function useMedicineDayService(): MedicineDayService {
+  const { store, auth } = useBackend();
+  return useMemo(() => {
+    const user = auth.currentUser;
+    return medicineDayService(store, user, () => auth.currentUser?.uid === user?.uid);
+  }, [store, auth]);
+}
 
 /** The signed-in patient's medicine days, live, from the watch every screen of theirs shares. */
 export function useMedicineDays(): Live<MedicineDays> {

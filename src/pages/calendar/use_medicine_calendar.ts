@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useMessageBar } from '../../components/message_bar';
-import { useMedicineDayService } from '../../data/get_medicine_days';
+import { useMedicineDayService } from '../../data/use_medicine_days';
 import { useUserService } from '../../data/get_user';
 import { useToday } from '../../data/use_today';
 import { takenFlags, type MedicineRecord } from '../../lib/adherence';
