@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBackend } from '../backend/context';
 import { UnreadableDataNotice } from '../components/unreadable_data_notice';
 import { CONSENT_VERSION } from '../content/privacy';
-import { PrivacyService, useConsent } from '../data/get_privacy';
-import { UserService } from '../data/get_user';
+import { useSignedInUid } from '../data/get_account';
+import { useConsent, usePrivacyServiceOf } from '../data/get_privacy';
+import { useUserServiceOf } from '../data/get_user';
+import { useUnreadableData } from '../data/unreadable_data';
 import { useUserRecord } from '../data/use_user_record';
 import { isConsentCurrent, isUnder18 } from '../lib/consent';
 import { todayLocal } from '../lib/dates';
@@ -31,10 +32,9 @@ const NavBar = signedInPart('NavBar');
  * show too.
  */
 function SignedIn({ uid }: { uid: string }) {
-  const { store } = useBackend();
-  const service = useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
+  const service = useUserServiceOf(uid);
   const record = useUserRecord(service);
-  const privacy = useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
+  const privacy = usePrivacyServiceOf(uid);
   const consent = useConsent(privacy);
   if (record.status === 'missing') {
     return <CompleteRecordPage />;
@@ -66,20 +66,11 @@ function SignedIn({ uid }: { uid: string }) {
  * sign-in side stays, until the new account's record is written or has failed.
  */
 export function Check() {
-  const { auth } = useBackend();
   // The splash leaves only once the first state is known, so the gate starts from it: a patient
   // still signed in never sees the sign-in page pass by.
-  const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
+  const uid = useSignedInUid();
   const [registrations, setRegistrations] = useState(0);
-
-  useEffect(
-    () =>
-      auth.watchAuthState(
-        (user) => setUid(user?.uid ?? null),
-        () => setUid(null),
-      ),
-    [auth],
-  );
+  const unreadable = useUnreadableData();
 
   // Fetched behind the sign-in page, so the frame is there the moment the patient signs in.
   const signedOut = uid === null;
@@ -105,7 +96,7 @@ export function Check() {
   return (
     <RegistrationHoldProvider value={hold}>
       {uid && registrations === 0 ? <SignedIn key={uid} uid={uid} /> : <Auth />}
-      <UnreadableDataNotice />
+      <UnreadableDataNotice visible={unreadable.found} onDismiss={unreadable.dismiss} />
     </RegistrationHoldProvider>
   );
 }
