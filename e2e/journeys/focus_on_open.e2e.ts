@@ -42,6 +42,8 @@ journey(
     await card.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('heading', { name: 'Sinais e Sintomas', level: 1 }).waitFor();
+    // The focus moves once the page's content is laid out, a moment after it appears.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'main');
     expect((await focused(page)).role).toBe('main');
     await expectPageDownScrolls(page);
     // Back still gives the focus to the card that opened the page.

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
+import { eventually } from '../support/eventually';
 import { expectFocusOn } from '../support/keyboard';
 import { artifactsDir, journey } from '../support/journey';
 
@@ -61,6 +62,12 @@ async function optionShown(page: Page, menu: string, option: string): Promise<bo
 }
 
 async function expectOnWindow(page: Page, menu: string) {
+  // The menu is measured and placed after it opens; a busy machine may take a while.
+  const onWindow = async () => {
+    const { top, left, bottom, right, window } = await menuBox(page, menu);
+    return top >= 0 && left >= 0 && bottom <= window.height && right <= window.width;
+  };
+  await eventually(onWindow, true);
   const box = await menuBox(page, menu);
   expect(box.top).toBeGreaterThanOrEqual(0);
   expect(box.left).toBeGreaterThanOrEqual(0);

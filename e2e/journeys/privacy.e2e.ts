@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import type { Download, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { AGREE, openApp, passSplash, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
@@ -312,7 +313,11 @@ journey(
     ).setFiles({
       name: 'foto.png',
       mimeType: 'image/png',
-      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+      buffer: await sharp({
+        create: { width: 64, height: 48, channels: 3, background: '#c8285a' },
+      })
+        .png()
+        .toBuffer(),
     });
     const photoPaths = async () => (objects ? [...objects.keys()] : await localFiles(page));
     expect(await eventually(photoPaths, [`images/${uid}/profile_image.jpg`])).toEqual([

@@ -537,6 +537,22 @@ describe('CalendarPage when the store fails', () => {
     },
   );
 
+  it('logs no refusal of the record that comes once its patient signed out', async () => {
+    ({ backend, user } = await signedInBackend());
+    let refuse: (error: Error) => void = () => undefined;
+    jest.spyOn(backend.store, 'watchDocument').mockImplementation((_path, observer) => {
+      refuse = (error) => observer.error?.(error);
+      return () => undefined;
+    });
+    await renderWithBackend(<CalendarPage />, { backend });
+    await act(async () => {
+      await backend.auth.signOut();
+      // As Firestore refuses a watch whose sign-in went to nobody, or to another account.
+      refuse(new Error('permission-denied'));
+    });
+    expect(log).not.toHaveBeenCalledWith(expect.stringMatching(/^Erro ao ler o cadastro/));
+  });
+
   it('never lets a late answer for an earlier day show on the day selected after it', async () => {
     await openCalendar();
     // 10/05 has no document yet, so it is read; 11/05 comes from the month's watch.

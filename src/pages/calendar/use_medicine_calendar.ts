@@ -168,10 +168,14 @@ export function useMedicineCalendar(): MedicineCalendar {
         first = false;
       },
       // An unreadable record leaves the medicines as they were: without one ever read, the hint
-      // and no buttons.
-      (error) => logFailure('ler o cadastro', error),
+      // and no buttons. One refused once another account took the sign-in is no failure.
+      (error) => {
+        if (days.stillSignedIn()) {
+          logFailure('ler o cadastro', error);
+        }
+      },
     );
-  }, [setup, users, readDay]);
+  }, [setup, users, readDay, days]);
 
   const isSelectable = useCallback(
     (day: CalendarDay) =>
@@ -208,7 +212,11 @@ export function useMedicineCalendar(): MedicineCalendar {
           }
         },
         // An unreadable record leaves the due medicines as they were.
-        (error: unknown) => logFailure('ler o cadastro', error),
+        (error: unknown) => {
+          if (days.stillSignedIn()) {
+            logFailure('ler o cadastro', error);
+          }
+        },
       );
     },
     [isSelectable, days, readDay, users],
