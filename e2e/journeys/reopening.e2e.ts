@@ -72,17 +72,21 @@ for (const reopening of [
       );
       await page.reload();
       await passSplash(page);
-      await page.getByRole('tab', { name: 'Perfil' }).click();
-      await unreachable;
       if (reopening.cacheCleared) {
-        // Firestore gives up on the server and answers from its cache, which holds nothing.
+        // Firestore gives up on the server and answers from its cache, which holds nothing: not
+        // even whether the patient agreed to the consent, so nothing of theirs shows yet.
+        await unreachable;
         await page.getByRole('progressbar', { name: 'Carregando' }).first().waitFor();
+        expect(await page.getByRole('tab').count()).toBe(0);
       } else {
+        await page.getByRole('tab', { name: 'Perfil' }).click();
+        await unreachable;
         await nameOnProfile(page).waitFor();
       }
       expect(await page.getByText('Nenhum usuário encontrado.').count()).toBe(0);
 
       await context.unroute(firestore);
+      await page.getByRole('tab', { name: 'Perfil' }).click({ timeout: 30_000 });
       await nameOnProfile(page).waitFor({ timeout: 30_000 });
     },
     { clockAt: TODAY, backends: ['firebase'] },

@@ -23,8 +23,8 @@ const NavBar = signedInPart('NavBar');
 /**
  * A signed-in patient: the tab frame, or, once the patient is known to have no user record (its
  * write failed at registration), the form that completes it. Before the frame, the consent to the
- * current text: nothing of the patient's is shown or recorded until it is known to be given
- * (while neither the record nor the consent has come, the frame has nothing of theirs to show); a
+ * current text: nothing of the patient's is shown or recorded until it is known to be given (offline
+ * with nothing of the account on the device, that is a wait until the connection comes back); a
  * consent that cannot be read asks again. A record not read yet is the
  * frame's to wait for, as its sections do: offline with nothing of it on the device (a phone's
  * cache lives in memory only) the answer may not come for a long while, and the information
@@ -39,10 +39,7 @@ function SignedIn({ uid }: { uid: string }) {
   if (record.status === 'missing') {
     return <CompleteRecordPage />;
   }
-  // Offline with nothing of the account on the device, neither answer may come for a long while:
-  // the frame then shows, with nothing of the patient's to show or record until the record comes,
-  // and its information screens work meanwhile.
-  if (consent.status === 'waiting' && record.status !== 'waiting') {
+  if (consent.status === 'waiting') {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
