@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { medicineButtons, openApp, passSplash, registerPatient } from '../support/app';
 import { emulators } from '../support/backends';
+import { eventually } from '../support/eventually';
 import { journey } from '../support/journey';
 
 /** A Monday; the card below was started nine days earlier, both medicines every day. */
@@ -38,6 +39,26 @@ journey(
   { clockAt: TODAY },
 );
 
+/**
+ * Whether the emulator holds a consent: the agreement is written as registration ends, and a
+ * write still on its way when the cache is cleared below would be lost with it.
+ */
+async function consentOnServer(): Promise<boolean> {
+  const { firestore, projectId } = emulators();
+  const response = await fetch(
+    `http://${firestore}/v1/projects/${projectId}/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        structuredQuery: { from: [{ collectionId: 'settings', allDescendants: true }] },
+      }),
+    },
+  );
+  const found = (await response.json()) as { document?: { name: string } }[];
+  return found.some(({ document }) => document?.name.endsWith('/settings/consent') ?? false);
+}
+
 // Firestore's cache in the browser, by the name the SDK gives it for the default app's project.
 const firestoreCache = () => `firestore/[DEFAULT]/${emulators().projectId}/main`;
 
@@ -57,6 +78,7 @@ for (const reopening of [
     async ({ page, context }) => {
       await openApp(page);
       await registerPatient(page, PATIENT);
+      expect(await eventually(consentOnServer, true)).toBe(true);
 
       const firestore = (url: URL) => url.port === '8080';
       await context.route(firestore, (route) => route.abort('connectionrefused'));

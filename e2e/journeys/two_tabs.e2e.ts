@@ -159,4 +159,11 @@ journey(
       await shown(page, name).waitFor();
     }
   },
+  {
+    // Firestore's tabs share one connection, made with the sign-in of the tab that holds it: a
+    // tab still showing the account just signed out elsewhere has its reads of it refused until
+    // its own sign-in follows. A refused write still fails the journey.
+    expectedRefusals:
+      /^Erro ao (ler o cadastro|carregar o dia \d\d-\d\d-\d{4}): FirebaseError: \[code=permission-denied\]/,
+  },
 );

@@ -41,6 +41,11 @@ export interface JourneyOptions {
   backends?: readonly BackendName[];
   /** What it needs beyond accounts and documents; a backend without it skips it, saying why. */
   needs?: readonly Need[];
+  /**
+   * Refusals the journey expects and that lose nothing: reads the rules refuse to an account
+   * whose sign-in another tab has just changed. Any other refusal still fails the journey.
+   */
+  expectedRefusals?: RegExp;
 }
 
 export interface Journey {
@@ -154,7 +159,8 @@ export function journey(
     const started = await startJourney(options);
     try {
       await run(started);
-      expect(started.refusals).toEqual([]);
+      const expected = options.expectedRefusals;
+      expect(started.refusals.filter((text) => !expected?.test(text))).toEqual([]);
     } catch (error) {
       mkdirSync(artifactsDir, { recursive: true });
       const pages = started.context.pages();
