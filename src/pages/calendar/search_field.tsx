@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../../theme';
 
@@ -11,6 +11,7 @@ export function SearchField({
   value: string;
   onChangeText: (text: string) => void;
 }) {
+  const { colors: theme } = useTheme();
   return (
     <TextInput
       mode="outlined"
@@ -22,7 +23,14 @@ export function SearchField({
       // As in the forms' fields: no cap on the system font size.
       maxFontSizeMultiplier={null}
       style={styles.field}
-      contentStyle={styles.content}
+      // The room of the cross is kept while the field is empty, so the cross coming or going
+      // does not change the input's size, which would have the field drawn once more.
+      contentStyle={[styles.content, value === '' && styles.roomForCross]}
+      // Paper shows a placeholder only after a pause meant for a floating label's move, which
+      // this field has none of: shown at once, in Paper's own colour.
+      render={(props: TextInputProps) => (
+        <NativeTextInput {...props} placeholderTextColor={theme.onSurfaceVariant} />
+      )}
       outlineColor={colors.border}
       activeOutlineColor={colors.accent}
       outlineStyle={styles.outline}
@@ -61,6 +69,9 @@ const styles = StyleSheet.create({
     fontSize: textSize(16),
   },
   content: { fontFamily: fonts.medium },
+  // What Paper sets aside for an icon on the right of an outlined field (the icon's 24 points and
+  // its offsets of 16 on each side), in place of the field's own padding.
+  roomForCross: { marginRight: 56, paddingRight: 0 },
   outline: { borderRadius: 12 },
   // The cross is a touch target of its own: 44 points at least.
   clear: { width: 44, height: 44, borderRadius: 22, margin: 0 },
