@@ -12,7 +12,7 @@ import { Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
-import { daysInMonth, monthTitle } from '../../lib/months';
+import { monthTitle, monthWeeks } from '../../lib/months';
 import { colors, fonts, textSize, useTextScale } from '../../theme';
 import { AdherenceMark } from './adherence_mark';
 import { spokenDate, WEEKDAY_NAMES_SHORT } from './calendar_locale';
@@ -206,7 +206,7 @@ export function MonthGrid({
   onDayPress: (iso: string) => void;
   testID: string;
 }) {
-  const weeks = useMemo(() => monthWeeks(year, month), [year, month]);
+  const weeks = useMemo(() => monthWeeks({ year, month }), [year, month]);
   return (
     <View testID={`${testID}.container`}>
       <View style={styles.month} testID={testID}>
@@ -237,27 +237,6 @@ export function MonthGrid({
       </View>
     </View>
   );
-}
-
-type WeekDay = { iso: string; date: number } | undefined;
-
-/** The month's weeks, Sunday first, with no day where the week falls in another month. */
-function monthWeeks(year: number, month: number): WeekDay[][] {
-  const first = new Date(Date.UTC(year, month - 1, 1)).getUTCDay();
-  const length = daysInMonth({ year, month });
-  const prefix = `${year}-${String(month).padStart(2, '0')}-`;
-  const places: WeekDay[] = Array.from({ length: first }, () => undefined);
-  for (let date = 1; date <= length; date += 1) {
-    places.push({ iso: `${prefix}${String(date).padStart(2, '0')}`, date });
-  }
-  while (places.length % 7 !== 0) {
-    places.push(undefined);
-  }
-  const weeks: WeekDay[][] = [];
-  for (let at = 0; at < places.length; at += 7) {
-    weeks.push(places.slice(at, at + 7));
-  }
-  return weeks;
 }
 
 interface DayCellProps {

@@ -1,10 +1,14 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 import { TextInput, useTheme } from 'react-native-paper';
 
 import { colors, fonts, textSize } from '../../theme';
 
-/** The search box of the symptom screens: a magnifier, and a cross that empties it. */
-export function SearchField({
+/**
+ * The search box of the symptom screens: a magnifier, and a cross that empties it. Memoised: the
+ * screen's other changes (its list arriving, its frame measured) leave it as it is.
+ */
+export const SearchField = memo(function SearchField({
   value,
   onChangeText,
 }: {
@@ -12,10 +16,21 @@ export function SearchField({
   onChangeText: (text: string) => void;
 }) {
   const { colors: theme } = useTheme();
+  const placeholderTextColor = theme.onSurfaceVariant;
+  const renderInput = useCallback(
+    (props: TextInputProps) => (
+      <NativeTextInput
+        {...props}
+        onLayout={undefined}
+        placeholder="Pesquisar"
+        placeholderTextColor={placeholderTextColor}
+      />
+    ),
+    [placeholderTextColor],
+  );
   return (
     <TextInput
       mode="outlined"
-      placeholder="Pesquisar"
       accessibilityLabel="Pesquisar"
       value={value}
       onChangeText={onChangeText}
@@ -25,12 +40,12 @@ export function SearchField({
       style={styles.field}
       // The room of the cross is kept while the field is empty, so the cross coming or going
       // does not change the input's size, which would have the field drawn once more.
-      contentStyle={[styles.content, value === '' && styles.roomForCross]}
-      // Paper shows a placeholder only after a pause meant for a floating label's move, which
-      // this field has none of: shown at once, in Paper's own colour.
-      render={(props: TextInputProps) => (
-        <NativeTextInput {...props} placeholderTextColor={theme.onSurfaceVariant} />
-      )}
+      contentStyle={[styles.content, value === '' && ROOM_FOR_CROSS]}
+      // Paper shows a placeholder only after a pause meant for a floating label's move, and
+      // measures the input to place that label: this field has no label, so the input shows its
+      // placeholder itself, at once and in Paper's own colour, and the field is not drawn again
+      // once measured or once that pause is over.
+      render={renderInput}
       outlineColor={colors.border}
       activeOutlineColor={colors.accent}
       outlineStyle={styles.outline}
@@ -57,7 +72,14 @@ export function SearchField({
       }
     />
   );
-}
+});
+
+/**
+ * What Paper sets aside for an icon on the right of an outlined field (the icon's 24 points and
+ * its offsets of 16 on each side) in place of the field's own padding. A plain style, as Paper's
+ * padding is: a compiled one would lose to it in a browser.
+ */
+const ROOM_FOR_CROSS = { marginRight: 56, paddingRight: 0 };
 
 const styles = StyleSheet.create({
   field: {
@@ -69,9 +91,6 @@ const styles = StyleSheet.create({
     fontSize: textSize(16),
   },
   content: { fontFamily: fonts.medium },
-  // What Paper sets aside for an icon on the right of an outlined field (the icon's 24 points and
-  // its offsets of 16 on each side), in place of the field's own padding.
-  roomForCross: { marginRight: 56, paddingRight: 0 },
   outline: { borderRadius: 12 },
   // The cross is a touch target of its own: 44 points at least.
   clear: { width: 44, height: 44, borderRadius: 22, margin: 0 },
