@@ -18,8 +18,8 @@ import { SECOND_REMINDER_HOURS } from '../../models/follow_up_models';
 import { parseRegistrationWeight } from '../../lib/weight';
 import { SintomaModel } from '../../models/sintoma_model';
 import { UserModel } from '../../models/user_model';
-import { confirmationFields } from '../../pages/calendar/medicine_day';
-import type { DocumentData, DocumentStore } from '../types';
+import { confirmationFields } from '../../models/medicine_day_model';
+import type { DocumentData, DocumentStore } from '../../backend/types';
 import { PROJECT_ID } from './firebase_target';
 import { RECORD } from './harness';
 
