@@ -127,10 +127,15 @@ async function loadOnce(browser, target, profile) {
   try {
     await page.addInitScript({ content: `(${watchFirstScreen})(${JSON.stringify(target.kind)})` });
     await page.goto(target.url);
-    const handle = await page.waitForFunction(() => window.benchFirstScreen, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
+    // The paint entry can reach its observer a moment after the first screen is seen.
+    const handle = await page.waitForFunction(
+      () => window.benchFirstScreen?.fcp !== undefined && window.benchFirstScreen,
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
     const state = await handle.jsonValue();
     const sum = (key) => state.scripts.reduce((total, script) => total + script[key], 0);
     return { fcp: state.fcp, shown: state.shownAt, raw: sum('raw'), gzip: sum('gzip') };
