@@ -56,7 +56,39 @@ function leftOutBackendModule(env) {
   return kind === 'firebase' ? BACKEND_MODULES.local : undefined;
 }
 
+// react-native-web's Animated makes its FlatList and SectionList as it loads, which would bring
+// the virtualised lists into the first load: it gets stand-ins, which the signed-in part's lists
+// take the place of (src/navigation/animated_lists.tsx).
+const WEB_ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const LATE_ANIMATED_LISTS = {
+  './components/AnimatedFlatList': path.join(
+    __dirname,
+    'src',
+    'navigation',
+    'animated_flat_list.ts',
+  ),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'src',
+    'navigation',
+    'animated_section_list.ts',
+  ),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    context.originModulePath.endsWith(path.sep + WEB_ANIMATED) &&
+    Object.hasOwn(LATE_ANIMATED_LISTS, moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: LATE_ANIMATED_LISTS[moduleName] };
+  }
   if (FULL_ICON_SETS.has(moduleName)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }

@@ -32,20 +32,30 @@ function preloadBackendChunk(outDir, backend) {
 }
 
 /**
+ * The web build leaves out the exports nothing imports (Expo's tree shaking, which needs the
+ * whole graph optimised at once): the sign-in page's first load is smaller by about 13 KB gzipped.
+ */
+const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports the web app into `outDir`. `settings` are the build's EXPO_PUBLIC_* values; the caller's
  * own EXPO_PUBLIC_* values and any .env file are left out, so a build carries only what it was
  * asked for, and it is the production build anyone else makes with those settings.
  */
 function exportWeb(outDir, settings) {
-  exportPlatform('web', outDir, settings);
+  exportPlatform('web', outDir, settings, [], WEB_TREE_SHAKING);
   preloadBackendChunk(outDir, settings.EXPO_PUBLIC_BACKEND ?? 'local');
 }
 
 /**
  * `expo export --platform <platform>` into `outDir` with exactly the settings given, as
- * `exportWeb` makes them; `extraArgs` go to the export (`--no-bytecode`, for one).
+ * `exportWeb` makes them; `extraArgs` go to the export (`--no-bytecode`, for one), `bundler` to
+ * Expo's bundler as its own settings.
  */
-function exportPlatform(platform, outDir, settings, extraArgs = []) {
+function exportPlatform(platform, outDir, settings, extraArgs = [], bundler = {}) {
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !leftOut(name)));
   execFileSync(
     'npx',
@@ -54,7 +64,14 @@ function exportPlatform(platform, outDir, settings, extraArgs = []) {
       cwd: root,
       // Its report goes to stderr, so a caller's own output stays clean.
       stdio: ['ignore', 2, 2],
-      env: { ...env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' },
+      env: {
+        ...env,
+        ...bundler,
+        ...settings,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_DOTENV: '1',
+        CI: '1',
+      },
     },
   );
 }

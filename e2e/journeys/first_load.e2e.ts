@@ -7,8 +7,11 @@ import { registerPatient } from '../support/app';
 import { distDir } from '../support/global_setup';
 import { describeOn, journey } from '../support/journey';
 
-/** What a phone on a slow network may download before the sign-in page: 3.5× the blank app's. */
-const FIRST_LOAD_BUDGET_GZIP = 340 * 1024;
+/**
+ * What a phone on a slow network may download before the sign-in page: what it takes now (253 KB,
+ * the blank app's 96 KB 2.6 times), with little room to grow.
+ */
+const FIRST_LOAD_BUDGET_GZIP = 255 * 1024;
 
 /** The scripts the page loads or preloads by itself: everything the sign-in page may need. */
 function firstLoadScripts(): string[] {

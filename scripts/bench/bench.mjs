@@ -127,10 +127,15 @@ async function loadOnce(browser, target, profile) {
   try {
     await page.addInitScript({ content: `(${watchFirstScreen})(${JSON.stringify(target.kind)})` });
     await page.goto(target.url);
-    const handle = await page.waitForFunction(() => window.benchFirstScreen, null, {
-      timeout: 120_000,
-      polling: 100,
-    });
+    // The paint entry can reach its observer a moment after the first screen is seen.
+    const handle = await page.waitForFunction(
+      () => window.benchFirstScreen?.fcp !== undefined && window.benchFirstScreen,
+      null,
+      {
+        timeout: 120_000,
+        polling: 100,
+      },
+    );
     const state = await handle.jsonValue();
     const sum = (key) => state.scripts.reduce((total, script) => total + script[key], 0);
     return { fcp: state.fcp, shown: state.shownAt, raw: sum('raw'), gzip: sum('gzip') };
@@ -197,8 +202,9 @@ async function registerPatient(page) {
   for (const [label, value] of fields) {
     await page.getByLabel(label, { exact: true }).fill(value);
   }
-  // The card started well before today, so every day shown this month can be picked.
-  const start = new Date(Date.now() - 90 * 86_400_000);
+  // The card started a year before today, so every day shown this month can be picked and a
+  // year of days can be stored.
+  const start = new Date(Date.now() - YEAR_DAYS * 86_400_000);
   const two = (n) => String(n).padStart(2, '0');
   await page
     .getByLabel('Data de Início da Cartela', { exact: true })
@@ -212,7 +218,43 @@ async function registerPatient(page) {
     await page.getByRole('menuitemradio', { name: choice, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Cadastrar' }).click();
+  await page.getByRole('button', { name: 'Concordo e continuar' }).click({ timeout: 60_000 });
   await until(page.getByRole('tab', { name: 'Home' }));
+}
+
+const YEAR_DAYS = 365;
+
+/**
+ * Writes a year of medicine days before today, answered in a pattern of whole, partial and empty
+ * days, straight into the local backend's store of entries (IndexedDB), under the signed-in user.
+ */
+function seedMedicineYear(count) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('tavo-local-data');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const entries = request.result.transaction('entries', 'readwrite').objectStore('entries');
+      const session = entries.get('tavo.local/session');
+      session.onsuccess = () => {
+        const { uid } = JSON.parse(String(session.result));
+        const two = (n) => String(n).padStart(2, '0');
+        for (let back = 1; back <= count; back += 1) {
+          const day = new Date(Date.now() - back * 86_400_000);
+          const key = `${two(day.getDate())}-${two(day.getMonth() + 1)}-${day.getFullYear()}`;
+          const data = { data: key };
+          if (back % 7 !== 0) {
+            Object.assign(data, { remedio1: 'Clofazimina', status1: true });
+          }
+          if (back % 5 !== 0) {
+            Object.assign(data, { remedio2: 'Ofloxacino', status2: true });
+          }
+          entries.put(JSON.stringify(data), `tavo.local/doc/daily/${uid}/medicines/${key}`);
+        }
+        entries.transaction.oncomplete = () => resolve();
+        entries.transaction.onerror = () => reject(entries.transaction.error);
+      };
+    };
+  });
 }
 
 const SYMPTOMS = ['Febre', 'Náuseas', 'Dor de cabeça', 'Coceira', 'Mal-estar', 'Fadiga', 'Tremor'];
@@ -273,9 +315,12 @@ async function interactions(browser, url) {
     await until(page.getByRole('button', { name: 'Entrar' }));
     await registerPatient(page);
 
+    // The calendar with a year of medicine days stored, read anew by a reload.
+    await page.evaluate(seedMedicineYear, YEAR_DAYS);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Calendário' }).click({ timeout: 60_000 });
+    await until(page.getByTestId('adherence-month-line'));
     // Day taps: between two days of the shown month, each tap a new selection.
-    await page.getByRole('tab', { name: 'Calendário' }).click();
-    await until(page.getByTestId('calendar.header.title'));
     let days = page.locator(PICKABLE_DAYS);
     if ((await days.count()) < 3) {
       await page.getByTestId('calendar.header.leftArrow').click();
@@ -286,6 +331,12 @@ async function interactions(browser, url) {
     for (let tap = 0; tap < 9; tap += 1) {
       const day = days.nth(tap % 2);
       dayTaps.push(await measure(page, 'click', () => day.click()));
+    }
+    // Month pages: a year back, each page a month of marks.
+    const monthPages = [];
+    for (let month = 0; month < 12; month += 1) {
+      const previous = page.getByTestId('calendar.header.leftArrow');
+      monthPages.push(await measure(page, 'click', () => previous.click()));
     }
 
     // Symptom search.
@@ -322,12 +373,13 @@ async function interactions(browser, url) {
       historyFirstKeys.push(first);
       historyKeys.push(...rest);
     }
-    return { dayTaps, symptomKeys, historyDraws, historyFirstKeys, historyKeys };
+    return { dayTaps, monthPages, symptomKeys, historyDraws, historyFirstKeys, historyKeys };
   } finally {
     await context.close();
   }
 }
 
+const verdict = (value, goal) => (value <= goal ? 'met' : 'missed');
 const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const spread = (values, unit = ms) =>
@@ -364,28 +416,53 @@ function printLoad(results, targets) {
     }
     console.log(`| ${label} | ${cells.join(' | ')} |`);
   }
+  const gzip = value(tavo, 'gzip');
+  console.log(
+    `Goal: at most ${kb(GZIP_GOAL)} of gzipped JavaScript before the sign-in page: ${verdict(gzip, GZIP_GOAL)} (${kb(gzip)}).`,
+  );
   const lessSplash = (profile) => results[tavo.name][profile].map((run) => run.shown - 2000);
   const cells = targets.map((target) =>
     target === tavo
       ? spread(lessSplash('cheap'))
       : spread(results[target.name].cheap.map((run) => run.shown)),
   );
+  const ratio = blank && median(lessSplash('cheap')) / value(blank, 'shown', 'cheap');
   if (blank) {
-    cells.push(`${(median(lessSplash('cheap')) / value(blank, 'shown', 'cheap')).toFixed(2)}×`);
+    cells.push(`${ratio.toFixed(2)}×`);
   }
   console.log(
     `| sign-in page less the 2 s splash, cheap phone (blank: first screen) | ${cells.join(' | ')} |`,
   );
+  if (blank) {
+    console.log(
+      `Goal: the sign-in page less the splash at most ${CHEAP_RATIO_GOAL}× the blank template's first screen on the cheap phone: ${verdict(ratio, CHEAP_RATIO_GOAL)}.`,
+    );
+  }
 }
 
+/** The first load's goals: gzipped JavaScript, and the cheap phone against the blank template. */
+const GZIP_GOAL = 200 * 1024;
+const CHEAP_RATIO_GOAL = 1.5;
+
+/** The goals of the interactions: one frame at 60 Hz, and the history's first drawing. */
+const INTERACTIONS = [
+  ['calendar day tap → medicine buttons redrawn (a year stored)', 'dayTaps', 16],
+  ['calendar month page → redrawn (a year stored)', 'monthPages', 16],
+  ['symptom search, each keystroke', 'symptomKeys', 16],
+  ['history with 1,000 days, first draw', 'historyDraws', 50],
+  ['history search, first letter', 'historyFirstKeys', 16],
+  ['history search, each further keystroke', 'historyKeys', 16],
+];
+
 function printInteractions(result) {
-  console.log('| interaction (production web build, local backend) | median (min–max) |');
-  console.log('|---|---|');
-  console.log(`| calendar day tap → medicine buttons redrawn | ${spread(result.dayTaps)} |`);
-  console.log(`| symptom search, each keystroke | ${spread(result.symptomKeys)} |`);
-  console.log(`| history with 1,000 days, first draw | ${spread(result.historyDraws)} |`);
-  console.log(`| history search, first letter | ${spread(result.historyFirstKeys)} |`);
-  console.log(`| history search, each further keystroke | ${spread(result.historyKeys)} |`);
+  console.log('| interaction (production web build, local backend) | median (min–max) | goal |');
+  console.log('|---|---|---|');
+  for (const [label, key, goal] of INTERACTIONS) {
+    const values = result[key];
+    console.log(
+      `| ${label} | ${spread(values)} | ≤ ${goal} ms: ${verdict(median(values), goal)} |`,
+    );
+  }
 }
 
 async function main() {

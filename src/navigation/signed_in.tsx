@@ -1,6 +1,13 @@
 // Everything a signed-in patient uses and the sign-in side does not: the tab frame with its four
 // pages and the screens opened over it. Loaded on its own (see lazy_signed_in), so the first
 // screen of the app waits only for the sign-in side's code.
+import { FlatList, SectionList } from 'react-native';
+
+import { provideAnimatedLists } from './animated_lists';
+
+// The tab bar scrolls an Animated.FlatList: the lists' code comes here, with it.
+provideAnimatedLists({ FlatList, SectionList });
+
 export { NavBar } from '../layouts/navbar';
 export { SintomaPage } from '../pages/calendar/sintomas';
 export { VisitasPage } from '../pages/calendar/visitas';

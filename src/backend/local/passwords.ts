@@ -1,7 +1,28 @@
-import { scrypt, scryptAsync } from '@noble/hashes/scrypt.js';
-import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
-
 import { randomBytes } from './random';
+
+type Scrypt = typeof import('@noble/hashes/scrypt.js');
+
+let loading: Promise<Scrypt> | undefined;
+
+/**
+ * scrypt's code, fetched in a browser when a password is first hashed or checked: the sign-in
+ * page is drawn without it. A failed fetch (a dropped connection) says so, and is tried again the
+ * next time.
+ */
+function loadScrypt(): Promise<Scrypt> {
+  loading ??= import('@noble/hashes/scrypt.js').catch(() => {
+    loading = undefined;
+    throw new Error('Não foi possível carregar parte do aplicativo. Verifique a sua conexão.');
+  });
+  return loading;
+}
+
+const toHex = (bytes: Uint8Array) =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+
+/** Only ever given the hex this module wrote, which `isPasswordHash` checks first. */
+const fromHex = (hex: string) =>
+  Uint8Array.from(hex.match(/../g) ?? [], (pair) => Number.parseInt(pair, 16));
 
 /** A password as it is kept: only scrypt's output with its own random salt and cost. */
 export interface PasswordHash {
@@ -28,6 +49,7 @@ const P = 1;
 const LARGEST_UNBROKEN_LOG_N = 8;
 
 async function derive(password: string, salt: Uint8Array, logN: number, r: number, p: number) {
+  const { scrypt, scryptAsync } = await loadScrypt();
   const options = { N: 2 ** logN, r, p, dkLen: 32 };
   return logN <= LARGEST_UNBROKEN_LOG_N
     ? scrypt(password, salt, options)
@@ -37,7 +59,7 @@ async function derive(password: string, salt: Uint8Array, logN: number, r: numbe
 export async function hashPassword(password: string, logN: number): Promise<PasswordHash> {
   const salt = randomBytes(16);
   const hash = await derive(password, salt, logN, R, P);
-  return { algorithm: 'scrypt', logN, r: R, p: P, salt: bytesToHex(salt), hash: bytesToHex(hash) };
+  return { algorithm: 'scrypt', logN, r: R, p: P, salt: toHex(salt), hash: toHex(hash) };
 }
 
 /** Whether a stored hash was made at other settings than new ones get at cost `logN`. */
@@ -58,8 +80,8 @@ function equalBytes(a: Uint8Array, b: Uint8Array): boolean {
 }
 
 export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
-  const hash = await derive(password, hexToBytes(stored.salt), stored.logN, stored.r, stored.p);
-  return equalBytes(hash, hexToBytes(stored.hash));
+  const hash = await derive(password, fromHex(stored.salt), stored.logN, stored.r, stored.p);
+  return equalBytes(hash, fromHex(stored.hash));
 }
 
 export function isPasswordHash(value: unknown): value is PasswordHash {

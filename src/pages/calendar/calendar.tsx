@@ -1,12 +1,6 @@
-import './calendar_locale';
-
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-// By its own path: the package's index also brings the agenda and timeline with lodash, moment
-// and recyclerlistview.
-import Calendar from 'react-native-calendars/src/calendar';
-import type { DateData, MarkedDates, Theme } from 'react-native-calendars/src/types';
 import { Divider, Text } from 'react-native-paper';
 
 import { BigButton } from '../../components/button';
@@ -17,11 +11,11 @@ import { useReminders } from '../../reminders/reminder_provider';
 import { colors, fonts, textSize } from '../../theme';
 import { AdherenceSummary, MarksNote } from './adherence_summary';
 import { ReminderBanner, VisitDayBanner, VisitLegend, VisitSummary } from './calendar_follow_up';
-import { withAdherence } from './marked_day';
+import { withAdherence, type MarkedDates } from './marked_day';
 import type { Treatment } from './medicine_day';
 import { MedicineButton } from './medicine_button';
 import { SupervisedDayNote } from './supervised_day_note';
-import { DayCell, MonthHeader, MonthView, type MonthHeaderState } from './month_view';
+import { MonthGrid, MonthView, type MonthHeaderState } from './month_view';
 import { FIRST_DAY, useMedicineCalendar } from './use_medicine_calendar';
 import { useMonthAdherence } from './use_month_adherence';
 import { withVisitMarks } from './visit_marks';
@@ -59,7 +53,6 @@ function monthMarks(
       today: key === today,
       selected: isSelected,
       disabled: !selectable,
-      disableTouchEvent: !selectable,
       accessibilityLabel: isSelected ? 'selecionado' : selectable ? '' : 'indisponível',
     };
   }
@@ -84,7 +77,7 @@ interface MonthCalendarProps {
 /**
  * The month view, with the shown month's adherence line under it. Memoised with stable props, so
  * the arrival of a day's flags or an answer's dialog does not redraw it, and a day tap redraws
- * only the two day cells whose marks changed.
+ * only the two day cells whose marks changed. A new answer brings the selected day's month back.
  */
 const MonthCalendar = memo(function MonthCalendar({
   selectedDay,
@@ -131,8 +124,8 @@ const MonthCalendar = memo(function MonthCalendar({
     ],
   );
   const onDayPress = useCallback(
-    (date: DateData) => {
-      const day = fromIsoDay(date.dateString);
+    (iso: string) => {
+      const day = fromIsoDay(iso);
       if (day) {
         onSelect(day);
       }
@@ -154,22 +147,12 @@ const MonthCalendar = memo(function MonthCalendar({
 
   return (
     <MonthView state={header}>
-      <Calendar
-        // A new answer remounts the calendar on the selected day's month.
-        key={answers}
-        testID="calendar"
-        // The month shown is this screen's: its header and swipes change it.
-        initialDate={isoDay({ ...shown, day: 1 })}
-        minDate={isoDay(FIRST_DAY)}
-        maxDate={isoDay(lastDay)}
-        firstDay={0}
-        hideExtraDays
-        customHeader={MonthHeader}
-        dayComponent={DayCell}
-        disableAllTouchEventsForDisabledDays
-        markedDates={marks}
+      <MonthGrid
+        year={shown.year}
+        month={shown.month}
+        marks={marks}
         onDayPress={onDayPress}
-        theme={calendarTheme}
+        testID="calendar"
       />
       {adherence.line ? <AdherenceSummary line={adherence.line} /> : null}
       {adherence.marks.size > 0 ? <MarksNote /> : null}
@@ -250,11 +233,6 @@ export function CalendarPage() {
     </ScrollView>
   );
 }
-
-const calendarTheme: Theme = {
-  calendarBackground: colors.white,
-  weekVerticalMargin: 2,
-};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

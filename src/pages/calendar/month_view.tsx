@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import {
   PanResponder,
   Platform,
@@ -8,17 +8,15 @@ import {
   View,
   type GestureResponderHandlers,
 } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
-import { monthTitle } from '../../lib/months';
+import { monthTitle, monthWeeks } from '../../lib/months';
 import { colors, fonts, textSize, useTextScale } from '../../theme';
 import { AdherenceMark } from './adherence_mark';
-import { WEEKDAY_NAMES_SHORT } from './calendar_locale';
-import type { AdherenceMarking } from './marked_day';
+import { spokenDate, WEEKDAY_NAMES_SHORT } from './calendar_locale';
+import type { DayMarking, MarkedDates } from './marked_day';
 
 /** A day cell at the default text size on a roomy screen: a 44-point target. */
 const DAY_SIZE = 44;
@@ -95,9 +93,9 @@ export function MonthView({ state, children }: { state: MonthHeaderState; childr
  * The calendar's header: the month and year as the tab's heading, between the buttons "Mês
  * anterior" and "Próximo mês", and the weekday initials. The title wraps rather than being cut
  * when the screen is narrow or the text large, and a screen reader hears the new month when it
- * changes. The calendar library hands it its own props, which it does not need.
+ * changes.
  */
-export function MonthHeader({ testID }: { testID?: string }) {
+function MonthHeader({ testID }: { testID: string }) {
   const state = useContext(MonthHeaderContext);
   const daySize = useContext(DaySizeContext);
   const textScale = useTextScale();
@@ -186,37 +184,125 @@ function MonthArrow({
  */
 const MARK_SHARE = 0.42;
 
+/** The gap above and below each week. */
+const WEEK_GAP = 2;
+
+/**
+ * The shown month under its header: a row per week from Sunday, the days of other months left
+ * empty. Each day is drawn from its marking, and a day whose marking did not change is not drawn
+ * again, so a tap redraws the two days whose selection moved.
+ */
+export function MonthGrid({
+  year,
+  month,
+  marks,
+  onDayPress,
+  testID,
+}: {
+  year: number;
+  /** 1–12. */
+  month: number;
+  marks: MarkedDates;
+  onDayPress: (iso: string) => void;
+  testID: string;
+}) {
+  const weeks = useMemo(() => monthWeeks({ year, month }), [year, month]);
+  return (
+    <View testID={`${testID}.container`}>
+      <View style={styles.month} testID={testID}>
+        <MonthHeader testID={`${testID}.header`} />
+        <View>
+          {weeks.map((week, row) => (
+            <View key={row} style={styles.week}>
+              {week.map((day, column) =>
+                day === undefined ? (
+                  <View key={column} style={styles.emptyDay} />
+                ) : (
+                  <View key={column} style={styles.dayPlace}>
+                    <DayCell
+                      iso={day.iso}
+                      date={day.date}
+                      year={year}
+                      month={month}
+                      marking={marks[day.iso]}
+                      onPress={onDayPress}
+                      testID={`${testID}.day_${day.iso}`}
+                    />
+                  </View>
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  iso: string;
+  date: number;
+  year: number;
+  month: number;
+  marking: DayMarking | undefined;
+  onPress: (iso: string) => void;
+  testID: string;
+}
+
+/** The same drawing: the marks are made anew for every selection, most of them unchanged. */
+function sameDay(before: DayCellProps, after: DayCellProps): boolean {
+  const a = before.marking;
+  const b = after.marking;
+  return (
+    before.iso === after.iso &&
+    before.onPress === after.onPress &&
+    before.testID === after.testID &&
+    (a === b ||
+      (a !== undefined &&
+        b !== undefined &&
+        a.today === b.today &&
+        a.selected === b.selected &&
+        a.disabled === b.disabled &&
+        a.accessibilityLabel === b.accessibilityLabel &&
+        a.adherence === b.adherence &&
+        a.customStyles?.container === b.customStyles?.container))
+  );
+}
+
 /**
  * One day of the month: a button named by its full date (and "selecionado" or "indisponível",
  * from the calendar's marks). A greyed day is an unavailable button, so a screen reader says so
  * instead of reading a bare number. A visit day is ringed and a past day of the card carries its
  * adherence mark, both pictures whose words are in the day's name.
  */
-export function DayCell({
+const DayCell = memo(function DayCell({
+  iso,
   date,
+  year,
+  month,
   marking,
-  state,
   onPress,
-  accessibilityLabel,
   testID,
-  children,
-}: DayProps & { date?: DateData; children?: ReactNode }) {
+}: DayCellProps) {
   const size = useContext(DaySizeContext);
-  const disabled = marking?.disabled ?? state === 'disabled';
+  const disabled = marking?.disabled ?? false;
   const selected = marking?.selected ?? false;
-  const today = marking?.today ?? state === 'today';
-  const adherence = (marking as AdherenceMarking | undefined)?.adherence;
+  const today = marking?.today ?? false;
+  const adherence = marking?.adherence;
   const ring = marking?.customStyles?.container;
   const fill = selected ? styles.selected : today ? styles.today : null;
+  const label = [today ? 'Hoje' : '', spokenDate(year, month, date), marking?.accessibilityLabel]
+    .filter(Boolean)
+    .join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel?.trim()}
+      accessibilityLabel={label}
       // A browser allows no "selected" on a button; its name says so there.
       accessibilityState={{ disabled, selected: Platform.OS === 'web' ? undefined : selected }}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onPress?.(date)}
+      onPress={() => onPress(iso)}
       testID={testID}
       style={[
         styles.day,
@@ -238,7 +324,7 @@ export function DayCell({
           (selected || today) && styles.markedText,
         ]}
       >
-        {children}
+        {date}
       </Text>
       {adherence ? (
         <AdherenceMark
@@ -250,7 +336,7 @@ export function DayCell({
       ) : null}
     </Pressable>
   );
-}
+}, sameDay);
 
 /** The white gap between a visit's ring and the fill of a selected day or today inside it. */
 const RING_GAP = 2;
@@ -286,6 +372,14 @@ const styles = StyleSheet.create({
     fontSize: textSize(13),
     color: colors.muted,
   },
+  month: {
+    paddingLeft: CALENDAR_PADDING,
+    paddingRight: CALENDAR_PADDING,
+    backgroundColor: colors.white,
+  },
+  week: { marginVertical: WEEK_GAP, flexDirection: 'row', justifyContent: 'space-around' },
+  dayPlace: { flex: 1, alignItems: 'center' },
+  emptyDay: { flex: 1 },
   day: { alignItems: 'center', justifyContent: 'center' },
   innerFill: {
     position: 'absolute',

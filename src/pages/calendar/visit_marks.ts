@@ -1,8 +1,7 @@
-import type { MarkedDates } from 'react-native-calendars/src/types';
-
 import type { CalendarDay } from '../../lib/calendar_day';
 import { isoDay } from '../../lib/dates';
 import { colors } from '../../theme';
+import type { MarkedDates } from './marked_day';
 
 export const TAKEN_VISIT_LABEL = 'dose tomada na unidade';
 export const PLANNED_VISIT_LABEL = 'consulta marcada';

@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
@@ -9,11 +10,16 @@ const Tabs = createMaterialTopTabNavigator();
 
 /** The history frame: a title and one tab, the symptom days. */
 export function HistoricoPage() {
+  // The tabs fill the width: known at once, the page is drawn in one pass instead of being drawn
+  // again once measured.
+  const { width } = useWindowDimensions();
+  const initialLayout = useMemo(() => ({ width }), [width]);
   return (
     <View style={styles.page}>
       <SimpleAppBar title="Histórico" />
       <View role="main" style={styles.page}>
         <Tabs.Navigator
+          initialLayout={initialLayout}
           screenOptions={{
             tabBarStyle: styles.bar,
             tabBarIndicatorStyle: styles.indicator,

@@ -1,12 +1,22 @@
-import type { MarkingProps } from 'react-native-calendars/src/calendar/day/marking';
-import type { MarkedDates } from 'react-native-calendars/src/types';
+import type { ViewStyle } from 'react-native';
 
 import { ADHERENCE_LABELS, type AdherenceMark as Mark } from '../../lib/adherence';
 
-/** A day's marking with its adherence mark, which the day cell draws and speaks. */
-export interface AdherenceMarking extends MarkingProps {
+/** What the month shows of one day: how it is drawn, and the words said after its date. */
+export interface DayMarking {
+  today?: boolean;
+  selected?: boolean;
+  /** Greyed, and takes no tap. */
+  disabled?: boolean;
+  /** Said after the day's date ("selecionado", "indisponível"). */
+  accessibilityLabel?: string;
+  /** A visit's ring around the day. */
+  customStyles?: { container?: ViewStyle };
   adherence?: Mark;
 }
+
+/** The markings of a month's days, by "YYYY-MM-DD". */
+export type MarkedDates = Record<string, DayMarking>;
 
 /**
  * The month's markings with each marked day's adherence added: drawn by the day cell and spoken
@@ -16,7 +26,7 @@ export function withAdherence(
   marks: MarkedDates,
   adherence: ReadonlyMap<string, Mark>,
 ): MarkedDates {
-  const marked: Record<string, AdherenceMarking> = { ...marks };
+  const marked: MarkedDates = { ...marks };
   for (const [date, mark] of adherence) {
     const marking = marked[date] ?? {};
     marked[date] = {

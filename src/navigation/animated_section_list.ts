@@ -1,0 +1,4 @@
+// Animated.SectionList in the web bundle (see animated_lists).
+import { lateAnimatedList } from './animated_lists';
+
+export default lateAnimatedList('SectionList');
