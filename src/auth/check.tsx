@@ -6,6 +6,7 @@ import { useBackend } from '../backend/context';
 import { UnreadableDataNotice } from '../components/unreadable_data_notice';
 import { CONSENT_VERSION } from '../content/privacy';
 import { PrivacyService, useConsent } from '../data/get_privacy';
+import { useMembership } from '../data/get_unit';
 import { UserService } from '../data/get_user';
 import { useUserRecord } from '../data/use_user_record';
 import { isConsentCurrent, isUnder18 } from '../lib/consent';
@@ -18,9 +19,11 @@ import { Auth } from './auth';
 import { RegistrationHoldProvider, type RegistrationHold } from './registration_hold';
 
 const NavBar = signedInPart('NavBar');
+const UnitPage = signedInPart('UnitPage');
 
 /**
- * A signed-in patient: the tab frame, or, once the patient is known to have no user record (its
+ * A member of a health unit's team: the unit's side instead of the patient's. A signed-in
+ * patient: the tab frame, or, once the patient is known to have no user record (its
  * write failed at registration), the form that completes it. Before the frame, the consent to the
  * current text: nothing of the patient's is shown or recorded until it is known to be given; a
  * consent that cannot be read asks again. A record not read yet is the
@@ -35,6 +38,18 @@ function SignedIn({ uid }: { uid: string }) {
   const record = useUserRecord(service);
   const privacy = useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
   const consent = useConsent(privacy);
+  const membership = useMembership(uid);
+  if (membership.status === 'member') {
+    return <UnitPage membership={membership.membership} />;
+  }
+  // A staff account has no patient record: wait for the answer before offering to complete one.
+  if (record.status === 'missing' && membership.status === 'waiting') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
   if (record.status === 'missing') {
     return <CompleteRecordPage />;
   }

@@ -1,6 +1,7 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useBackend } from '../backend/context';
+import { isRefused } from '../backend/store_error';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
 import { compareDays } from '../lib/dates';
 import type { CalendarDay } from '../lib/calendar_day';
@@ -9,6 +10,7 @@ import { takenVisitDay } from '../models/follow_up_models';
 import { rosterFromMap, type RosterEntry } from '../models/unit_models';
 import { AccessLogService } from './get_access_log';
 import type { Membership } from './get_unit';
+import { useLive, type Live } from './use_follow_up';
 
 /** What a member reads of a patient, by the kinds the patient shares. */
 export interface SharedPatientData {
@@ -91,4 +93,18 @@ export class SharedPatientService {
 export function useSharedPatientService(): SharedPatientService {
   const { store, auth } = useBackend();
   return useMemo(() => new SharedPatientService(store, auth.currentUser), [store, auth]);
+}
+
+export function useSharedPatients(
+  service: SharedPatientService,
+  unitId: string,
+): Live<RosterEntry[]> {
+  return useLive(
+    useCallback((next, error) => service.watchPatients(unitId, next, error), [service, unitId]),
+  );
+}
+
+/** Whether opening a patient failed because the rules refused it: the share ended, or access did. */
+export function isNoLongerShared(error: unknown): boolean {
+  return isRefused(error);
 }

@@ -12,7 +12,10 @@ import {
   type Share,
 } from '../models/unit_models';
 import type { UserModel } from '../models/user_model';
-import { useLive, type Live } from './use_follow_up';
+import { UserService } from './get_user';
+import { VisitService } from './get_visits';
+import { useLive, useVisitData, type Live, type VisitData } from './use_follow_up';
+import { useUserRecord, type UserRecordState } from './use_user_record';
 
 /**
  * The signed-in patient's shares with health units, `daily/{uid}/shares/{unitId}`, and the line
@@ -112,4 +115,18 @@ export function useShareService(): ShareService {
 
 export function useShares(service: ShareService): Live<Share[]> {
   return useLive(useCallback((next, error) => service.watchShares(next, error), [service]));
+}
+
+/** The signed-in patient's record, live: the unit's line is made from it. */
+export function useOwnRecord(): UserRecordState {
+  const { store, auth } = useBackend();
+  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  return useUserRecord(service);
+}
+
+/** The signed-in patient's supervised doses and plan, live: the treatment's deadline is theirs. */
+export function useOwnVisits(): Live<VisitData> {
+  const { store, auth } = useBackend();
+  const service = useMemo(() => new VisitService(store, auth.currentUser), [store, auth]);
+  return useVisitData(service);
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBackend } from '../backend/context';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
@@ -9,6 +9,7 @@ import {
   type Member,
   type Unit,
 } from '../models/unit_models';
+import { useLive, type Live } from './use_follow_up';
 
 /** A staff account's place: its unit and itself as a member of it. */
 export interface Membership {
@@ -76,4 +77,40 @@ export class UnitService {
 export function useUnitService(): UnitService {
   const { store, auth } = useBackend();
   return useMemo(() => new UnitService(store, auth.currentUser), [store, auth]);
+}
+
+export type MembershipState =
+  { status: 'waiting' } | { status: 'patient' } | { status: 'member'; membership: Membership };
+
+/**
+ * Whether the signed-in account works for a unit. A failed read (offline with nothing kept)
+ * counts as a patient's account: a patient is never held at the door by it.
+ */
+export function useMembership(uid: string): MembershipState {
+  const { store } = useBackend();
+  const [state, setState] = useState<MembershipState>({ status: 'waiting' });
+  useEffect(() => {
+    let current = true;
+    new UnitService(store, { uid, email: null }).membership().then(
+      (membership) =>
+        current && setState(membership ? { status: 'member', membership } : { status: 'patient' }),
+      () => current && setState({ status: 'patient' }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [store, uid]);
+  return state;
+}
+
+export function useMembers(service: UnitService, unitId: string): Live<Member[]> {
+  return useLive(
+    useCallback((next, error) => service.watchMembers(unitId, next, error), [service, unitId]),
+  );
+}
+
+/** Signs the staff account out; the gate then shows the sign-in page. */
+export function useSignOut(): () => Promise<void> {
+  const { auth } = useBackend();
+  return useCallback(() => auth.signOut(), [auth]);
 }

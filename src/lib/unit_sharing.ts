@@ -128,3 +128,17 @@ export function checkMember(fields: {
   }
   return { member: { name, role: fields.role, admin: fields.admin } };
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "31/12/2026". */
+export function dateOf(ms: number): string {
+  const d = new Date(ms);
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** "31/12/2026 às 10:05". */
+export function momentOf(ms: number): string {
+  const d = new Date(ms);
+  return `${dateOf(ms)} às ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
