@@ -31,6 +31,38 @@ module.exports = tseslint.config(
     },
   },
   {
+    // One way for data: screens, their parts and the records reach the patient's data only
+    // through the services and hooks of src/data. Tests set up a backend of their own.
+    files: [
+      'src/{pages,components,layouts,models,auth,navigation,reminders,lock,lib,content}/**/*.{ts,tsx}',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/backend', '**/backend/**'],
+              message: 'Read and write through a service or hook of src/data.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/backend/]',
+          message: 'Read and write through a service or hook of src/data.',
+        },
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value=/backend/]",
+          message: 'Read and write through a service or hook of src/data.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

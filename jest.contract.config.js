@@ -20,7 +20,10 @@ delete nodeProject.watchPlugins;
 const node = {
   ...nodeProject,
   displayName: 'node',
-  testMatch: ['<rootDir>/src/backend/**/*.emulator.ts'],
+  testMatch: [
+    '<rootDir>/src/backend/**/*.emulator.ts',
+    '<rootDir>/src/test/contract/*.emulator.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', PHONE_TESTS],
   transform: { ...nodePreset.transform, [SOURCES]: nodeBabel, '\\.mjs$': nodeBabel },
   transformIgnorePatterns,

@@ -12,10 +12,19 @@ const modules = join(__dirname, '..', 'node_modules');
 const ANDROID_MAIN = join('android', 'app', 'src', 'main');
 
 /** What the app uses on Android: the network, its reminders (shown, kept across a restart). */
+/** Each with what uses it. */
 const ANDROID_PERMISSIONS = [
+  // The connection's state, for the notice that a change waits on the device (NetInfo).
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  // Firebase.
   'android.permission.INTERNET',
+  // Reminders: shown, kept over a restart of the phone, with a vibration.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  // The optional app lock: the phone's fingerprint or face, and its older name before Android 9.
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
   'android.permission.VIBRATE',
 ];
 
@@ -151,13 +160,16 @@ describe('the iOS project', () => {
     expect(info['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
   });
 
-  it('explains the photo library in Portuguese and asks for no camera or microphone', () => {
+  it('explains the photo library and Face ID in Portuguese and asks for no camera or microphone', () => {
     const info = infoPlist();
     expect(info.NSPhotoLibraryUsageDescription).toBe(
       'O Tavo+ abre a sua galeria só quando você escolhe uma foto para o seu perfil.',
     );
+    expect(info.NSFaceIDUsageDescription).toBe(
+      'O Tavo+ usa o Face ID para desbloquear o aplicativo, se você ligar o bloqueio.',
+    );
     const usages = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-    expect(usages).toEqual(['NSPhotoLibraryUsageDescription']);
+    expect(usages.sort()).toEqual(['NSFaceIDUsageDescription', 'NSPhotoLibraryUsageDescription']);
   });
 
   it('has no push entitlement: reminders are local notifications', () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { openApp, passSplash } from '../support/app';
+import { AGREE, openApp, passSplash } from '../support/app';
 import { artifactsDir, journey } from '../support/journey';
 import { applyMessage, waitForMessages } from '../support/mailbox';
 
@@ -112,6 +112,8 @@ journey(
     await keepScreenshot(page, 'registration-filled');
 
     await page.getByRole('button', { name: 'Cadastrar' }).click();
+    // A new account agrees to the consent before first use.
+    await page.getByRole('button', { name: AGREE }).click();
     await showsHome(page);
     await keepScreenshot(page, 'home');
 
@@ -130,6 +132,8 @@ journey('signing in: a wrong password, empty fields, then the right password', a
   await openRegistration(page);
   await fillEveryField(page);
   await page.getByRole('button', { name: 'Cadastrar' }).click();
+  // A new account agrees to the consent before first use.
+  await page.getByRole('button', { name: AGREE }).click();
   await showsHome(page);
   await signOutFromProfile(page);
 
@@ -163,6 +167,8 @@ journey(
     await openRegistration(page);
     await fillEveryField(page);
     await page.getByRole('button', { name: 'Cadastrar' }).click();
+    // A new account agrees to the consent before first use.
+    await page.getByRole('button', { name: AGREE }).click();
     await showsHome(page);
     await signOutFromProfile(page);
 
@@ -207,6 +213,8 @@ journey('registration refuses in its order and keeps what was typed', async ({ p
   await openRegistration(page);
   await fillEveryField(page);
   await page.getByRole('button', { name: 'Cadastrar' }).click();
+  // A new account agrees to the consent before first use.
+  await page.getByRole('button', { name: AGREE }).click();
   await showsHome(page);
   await signOutFromProfile(page);
   await page.getByRole('link', { name: 'Cadastre-se agora!' }).click();

@@ -275,9 +275,12 @@ journey(
     expect(copy.documentos[`daily/${uid}/medicines/10-03-2025`]).toMatchObject({ status1: true });
 
     const sheet = readFileSync(await csv.path(), 'utf8').split('\r\n');
-    // From the card start, 01/03/2025, through today (a day still open): ten days.
-    expect(sheet[1]).toMatch(/^"01\/03\/2025";/);
-    expect(sheet[10]).toMatch(/^"10\/03\/2025";"";"Dapsona";"Dia em andamento"/);
+    // Whose it is first; then from the card start, 01/03/2025, through today (a day still
+    // open): ten days.
+    expect(sheet).toContain('"Paciente";"Maria da Silva"');
+    const header = sheet.findIndex((line) => line.startsWith('"Data";'));
+    expect(sheet[header + 1]).toMatch(/^"01\/03\/2025";/);
+    expect(sheet[header + 10]).toMatch(/^"10\/03\/2025";"";"Dapsona";"Dia em andamento"/);
   },
   { clockAt: TODAY },
 );
@@ -298,6 +301,8 @@ journey(
     await page.getByLabel('Data da dose na unidade').fill('05032025');
     await page.getByRole('button', { name: 'Registrar dose' }).click();
     await page.getByText('Dose registrada.').first().waitFor();
+    // The new card offered from the dose's day is not taken.
+    await page.getByRole('button', { name: 'Agora não' }).click();
     await page.getByRole('button', { name: 'Voltar' }).click();
     await page.getByRole('tab', { name: 'Perfil' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -162,11 +162,9 @@ journey(
     await page.waitForFunction(
       () => (globalThis as { shownNotifications?: unknown[] }).shownNotifications?.length === 1,
     );
+    // Discreet by default: no medicine and no disease where anyone may read the screen.
     expect(await shownNotifications(page)).toEqual([
-      {
-        title: 'Hora do remédio',
-        body: 'Hoje é dia de tomar Dapsona. Depois, marque no calendário do Tavo+.',
-      },
+      { title: 'Tavo+', body: 'Hora do seu cuidado de hoje.' },
     ]);
     await page.evaluate(() =>
       (

@@ -47,6 +47,8 @@ journey(
       email: 'relatorio@example.org',
       password: 'segredo123',
       cardStart: '01122025',
+      // Registered on the card's first day: every day since is one the app has seen.
+      registeredAt: '2025-12-01T09:00:00-03:00',
     });
     await page.reload();
     await passSplash(page);

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useBackend } from '../backend/context';
 import { UnreadableDataNotice } from '../components/unreadable_data_notice';
 import { CONSENT_VERSION } from '../content/privacy';
-import { PrivacyService, useConsent } from '../data/get_privacy';
+import { useSignedInUid } from '../data/get_account';
+import { useConsent, usePrivacyServiceOf } from '../data/get_privacy';
 import { useMembership } from '../data/get_unit';
-import { UserService } from '../data/get_user';
+import { useUserServiceOf } from '../data/get_user';
+import { useUnreadableData } from '../data/unreadable_data';
 import { useUserRecord } from '../data/use_user_record';
 import { isConsentCurrent, isUnder18 } from '../lib/consent';
 import { todayLocal } from '../lib/dates';
@@ -25,7 +26,8 @@ const UnitPage = signedInPart('UnitPage');
  * A member of a health unit's team: the unit's side instead of the patient's. A signed-in
  * patient: the tab frame, or, once the patient is known to have no user record (its
  * write failed at registration), the form that completes it. Before the frame, the consent to the
- * current text: nothing of the patient's is shown or recorded until it is known to be given; a
+ * current text: nothing of the patient's is shown or recorded until it is known to be given
+ * (while neither the record nor the consent has come, the frame has nothing of theirs to show); a
  * consent that cannot be read asks again. A record not read yet is the
  * frame's to wait for, as its sections do: offline with nothing of it on the device (a phone's
  * cache lives in memory only) the answer may not come for a long while, and the information
@@ -33,10 +35,9 @@ const UnitPage = signedInPart('UnitPage');
  * show too.
  */
 function SignedIn({ uid }: { uid: string }) {
-  const { store } = useBackend();
-  const service = useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
+  const service = useUserServiceOf(uid);
   const record = useUserRecord(service);
-  const privacy = useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
+  const privacy = usePrivacyServiceOf(uid);
   const consent = useConsent(privacy);
   const membership = useMembership(uid);
   if (membership.status === 'member') {
@@ -53,14 +54,20 @@ function SignedIn({ uid }: { uid: string }) {
   if (record.status === 'missing') {
     return <CompleteRecordPage />;
   }
-  if (consent.status === 'waiting') {
+  // Offline with nothing of the account on the device, neither answer may come for a long while:
+  // the frame then shows, with nothing of the patient's to show or record until the record comes,
+  // and its information screens work meanwhile.
+  if (consent.status === 'waiting' && record.status !== 'waiting') {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
       </View>
     );
   }
-  if (consent.status === 'error' || !isConsentCurrent(consent.value, CONSENT_VERSION)) {
+  if (
+    consent.status === 'error' ||
+    (consent.status === 'ready' && !isConsentCurrent(consent.value, CONSENT_VERSION))
+  ) {
     const minor = record.status === 'ready' && isUnder18(record.user.date, todayLocal());
     return <ConsentPage service={privacy} minor={minor} />;
   }
@@ -74,20 +81,11 @@ function SignedIn({ uid }: { uid: string }) {
  * sign-in side stays, until the new account's record is written or has failed.
  */
 export function Check() {
-  const { auth } = useBackend();
   // The splash leaves only once the first state is known, so the gate starts from it: a patient
   // still signed in never sees the sign-in page pass by.
-  const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
+  const uid = useSignedInUid();
   const [registrations, setRegistrations] = useState(0);
-
-  useEffect(
-    () =>
-      auth.watchAuthState(
-        (user) => setUid(user?.uid ?? null),
-        () => setUid(null),
-      ),
-    [auth],
-  );
+  const unreadable = useUnreadableData();
 
   // Fetched behind the sign-in page, so the frame is there the moment the patient signs in.
   const signedOut = uid === null;
@@ -113,7 +111,7 @@ export function Check() {
   return (
     <RegistrationHoldProvider value={hold}>
       {uid && registrations === 0 ? <SignedIn key={uid} uid={uid} /> : <Auth />}
-      <UnreadableDataNotice />
+      <UnreadableDataNotice visible={unreadable.found} onDismiss={unreadable.dismiss} />
     </RegistrationHoldProvider>
   );
 }

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { UserRecordState } from '../data/use_user_record';
-import type { UserModel } from '../models/user_model';
+import type { UserModel, UserRecordState } from '../models/user_model';
 import { colors, fonts, textSize } from '../theme';
 
 /** What a live section says in place of its content when the record is not there to show. */

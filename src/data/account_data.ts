@@ -11,6 +11,7 @@ import { takenVisitDay, visitPlanFromMap } from '../models/follow_up_models';
 import { medicineRecordFromMap } from '../models/medicine_day_model';
 import { SintomaModel } from '../models/sintoma_model';
 import { UserModel } from '../models/user_model';
+import { profilePhotoPath } from './profile_photo';
 
 /** The collections of `daily/{uid}` that hold the patient's days. */
 export const DAY_COLLECTIONS = ['medicines', 'symptoms', 'visits'] as const;
@@ -23,11 +24,6 @@ export const SETTINGS_DOCUMENTS = [
   'privacy',
   'consent',
 ] as const;
-
-/** The one object that holds a patient's photo. */
-export function profilePhotoPath(uid: string): string {
-  return ['images', uid, 'profile_image.jpg'].join('/');
-}
 
 /** One stored document of the patient, by its path. */
 export interface StoredDocument {
@@ -81,6 +77,15 @@ export class AccountDataService {
       found.push(...docs.map((d) => ({ path: `${path}/${d.id}`, data: d.data })));
     }
     return found;
+  }
+
+  /**
+   * The report's sources from a copy made for the signed-in patient; undefined as
+   * `reportSourcesOf` says, or when nobody is signed in.
+   */
+  reportSourcesOf(data: PatientData): ReportSources | undefined {
+    const uid = this.backend.auth.currentUser?.uid;
+    return uid ? reportSourcesOf(data, uid) : undefined;
   }
 
   /** Every document of the patient as stored now, the record first; fails rather than leave one out. */

@@ -64,6 +64,12 @@ export class PrivacyService {
   }
 }
 
+/** The service of the account `uid`, signed in. */
+export function usePrivacyServiceOf(uid: string): PrivacyService {
+  const { store } = useBackend();
+  return useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
+}
+
 /** The service of whoever is signed in now. */
 export function usePrivacyService(): PrivacyService {
   const { store, auth } = useBackend();

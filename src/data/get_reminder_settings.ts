@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { useBackend } from '../backend/context';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
 import type { ReminderSettings } from '../lib/reminder_plan';
 import { reminderSettingsFromMap, reminderSettingsToMap } from '../models/follow_up_models';
@@ -35,4 +38,10 @@ export class ReminderSettingsService {
   async save(settings: ReminderSettings): Promise<void> {
     await this.store.setDocument(this.path(), reminderSettingsToMap(settings));
   }
+}
+
+/** The service of whoever is signed in when the screen is made. */
+export function useReminderSettingsService(): ReminderSettingsService {
+  const { store, auth } = useBackend();
+  return useMemo(() => new ReminderSettingsService(store, auth.currentUser), [store, auth]);
 }

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { useBackend } from '../backend/context';
 import type {
   AuthUser,
   CollectionSnapshot,
@@ -55,4 +58,10 @@ export class SintomaService {
     }
     return this.store.watchCollection(path, observer);
   }
+}
+
+/** The service of whoever is signed in when the screen is made. */
+export function useSintomaService(): SintomaService {
+  const { store, auth } = useBackend();
+  return useMemo(() => new SintomaService(store, auth.currentUser), [store, auth]);
 }

@@ -1,3 +1,6 @@
+import { useCallback, useMemo } from 'react';
+
+import { useBackend } from '../backend/context';
 import type {
   AuthUser,
   DocumentSnapshot,
@@ -6,6 +9,11 @@ import type {
   Unsubscribe,
 } from '../backend/types';
 import { parseWeight } from '../lib/weight';
+import type { StoredFields } from '../models/stored_fields';
+import type { UserModel } from '../models/user_model';
+import { sentOrQueued } from './write_status';
+
+const fieldsOf = (snapshot: DocumentSnapshot) => (snapshot.exists ? snapshot.data : undefined);
 
 /** Reads the signed-in user's record live and changes it one field at a time. */
 export class UserService {
@@ -56,6 +64,19 @@ export class UserService {
     });
   }
 
+  /** The record's fields live; undefined while there is no record. */
+  watchRecord(
+    next: (record: StoredFields | undefined) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
+    return this.conectarStreamUser({ next: (snapshot) => next(fieldsOf(snapshot)), error });
+  }
+
+  /** The record's fields as first read; undefined when there is no record. */
+  async firstRecord(): Promise<StoredFields | undefined> {
+    return fieldsOf(await this.firstSnapshot());
+  }
+
   private async update(field: string, value: string | number): Promise<void> {
     await this.store.updateDocument(this.path(), { [field]: value });
   }
@@ -93,4 +114,35 @@ export class UserService {
   updateUserAlternancia(text: string) {
     return this.update('alternancia', text);
   }
+}
+
+/** The service of the account `uid`, signed in. */
+export function useUserServiceOf(uid: string): UserService {
+  const { store } = useBackend();
+  return useMemo(() => new UserService(store, { uid, email: null }), [store, uid]);
+}
+
+/** The service of whoever is signed in when the screen is made. */
+export function useUserService(): UserService {
+  const { store, auth } = useBackend();
+  return useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+}
+
+/**
+ * Writes the record whole for whoever is signed in at the time of the call (an account made a
+ * moment ago): 'queued' once it is known to wait on the device for a connection, which makes it
+ * the patient's record already.
+ */
+export function useRecordWriter(): (record: UserModel) => Promise<'sent' | 'queued'> {
+  const { store, auth } = useBackend();
+  return useCallback(
+    (record) => {
+      const user = auth.currentUser;
+      if (!user) {
+        return Promise.reject(new Error('Nenhum usuário conectado após o cadastro.'));
+      }
+      return sentOrQueued(store, store.setDocument(`users/${user.uid}`, record.toMap()));
+    },
+    [store, auth],
+  );
 }

@@ -1,3 +1,6 @@
+import { useMemo } from 'react';
+
+import { useBackend } from '../backend/context';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
 import type { CalendarDay } from '../lib/calendar_day';
 import { compareDays, dayKey } from '../lib/dates';
@@ -87,4 +90,10 @@ export class VisitService {
   async savePlan(plan: VisitPlan): Promise<void> {
     await this.store.setDocument(this.planPath(), visitPlanToMap(plan));
   }
+}
+
+/** The service of whoever is signed in when the screen is made. */
+export function useVisitService(): VisitService {
+  const { store, auth } = useBackend();
+  return useMemo(() => new VisitService(store, auth.currentUser), [store, auth]);
 }

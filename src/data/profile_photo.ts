@@ -1,8 +1,20 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { useMemo } from 'react';
 
-import type { FileStore } from '../backend/types';
+import { useBackend } from '../backend/context';
+import type { AuthService, FileStore } from '../backend/types';
+import { loggableAddress } from '../lib/log_address';
 import { fittedSize, type PictureSize } from '../lib/photo_size';
 import { discardPictureCopy } from './picture_copies';
+
+/** The one object that holds a patient's photo; every upload replaces it. */
+export function profilePhotoPath(uid: string): string {
+  return ['images', uid, 'profile_image.jpg'].join('/');
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** The longest side of a kept profile photo: sharp in the profile's circle, tens of kilobytes. */
 export const PROFILE_PHOTO_SIDE = 512;
@@ -46,4 +58,52 @@ export async function keepProfilePhoto(
   } finally {
     discardPictureCopy(picked.uri);
   }
+}
+
+/** The signed-in patient's profile photo: where it can be loaded from, and a new one kept. */
+export class ProfilePhotoService {
+  constructor(
+    private readonly files: FileStore,
+    private readonly auth: AuthService,
+  ) {}
+
+  /**
+   * An address the kept photo can be shown from; undefined when nobody is signed in, none is
+   * kept or it cannot be reached (the reason goes to the debug console).
+   */
+  async address(): Promise<string | undefined> {
+    const user = this.auth.currentUser;
+    if (!user) {
+      console.log('Erro ao recuperar a imagem do perfil: Nenhum usuário conectado.');
+      return undefined;
+    }
+    let url: string;
+    try {
+      url = await this.files.getDownloadURL(profilePhotoPath(user.uid));
+    } catch (error) {
+      console.log('Erro ao recuperar o endereço da imagem: ' + describe(error));
+      console.log('Nenhuma imagem de perfil encontrada.');
+      return undefined;
+    }
+    console.log('URL da imagem de perfil: ' + loggableAddress(url));
+    return url;
+  }
+
+  /**
+   * Keeps a picked photo as the patient's (see `keepProfilePhoto`); false when nobody is signed
+   * in, so nothing was kept. Fails as the upload fails.
+   */
+  async keep(picked: PictureSize & { uri: string }): Promise<boolean> {
+    const user = this.auth.currentUser;
+    if (!user) {
+      return false;
+    }
+    await keepProfilePhoto(this.files, profilePhotoPath(user.uid), picked);
+    return true;
+  }
+}
+
+export function useProfilePhoto(): ProfilePhotoService {
+  const { files, auth } = useBackend();
+  return useMemo(() => new ProfilePhotoService(files, auth), [files, auth]);
 }

@@ -1,14 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { UserModel } from '../models/user_model';
+import { UserModel, type UserRecordState } from '../models/user_model';
 import type { UserService } from './get_user';
 
-export type UserRecordState =
-  | { status: 'waiting' }
-  | { status: 'error'; message: string }
-  | { status: 'missing' }
-  | { status: 'unreadable'; message: string }
-  | { status: 'ready'; user: UserModel };
+export type { UserRecordState } from '../models/user_model';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -4,8 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useBackend } from '../backend/context';
-import type { AuthService, AuthUser } from '../backend/types';
+import { useAccount } from '../data/get_account';
 import { loadSignedIn } from '../navigation/lazy_signed_in';
 import type { RootStackParamList } from '../navigation/routes';
 import { colors, fonts, textSize } from '../theme';
@@ -25,24 +24,6 @@ const gradientStyle: ViewStyle =
     ? ({ backgroundImage: gradient } as ViewStyle)
     : { experimental_backgroundImage: gradient };
 
-/** The first sign-in state; a failing stream counts as signed out, as it does for the gate. */
-function firstSignInState(auth: AuthService): { user: Promise<AuthUser | null>; stop: () => void } {
-  let stop: (() => void) | undefined;
-  let settled = false;
-  const user = new Promise<AuthUser | null>((resolve) => {
-    const settle = (value: AuthUser | null) => {
-      settled = true;
-      stop?.();
-      resolve(value);
-    };
-    stop = auth.watchAuthState(settle, () => settle(null));
-    if (settled) {
-      stop();
-    }
-  });
-  return { user, stop: () => stop?.() };
-}
-
 /**
  * The launch screen: full screen with both system bars hidden while it shows (they come back
  * when it is discarded; the web has none), then replaced by the gate, so no back leads here.
@@ -52,7 +33,7 @@ function firstSignInState(auth: AuthService): { user: Promise<AuthUser | null>; 
  * then shows the right side at once, with nothing passing by before it.
  */
 export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
-  const { auth } = useBackend();
+  const account = useAccount();
 
   // The launch screen goes once this splash is drawn whole (its picture loaded), and at the
   // latest when it is left: on a slow network the picture may still be on its way then.
@@ -64,17 +45,17 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
     const held = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, Math.max(0, SPLASH_DURATION_MS - sinceLaunch()));
     });
-    const signIn = firstSignInState(auth);
-    Promise.all([held, signIn.user])
+    const signIn = account.firstSignInState();
+    Promise.all([held, signIn.signedIn])
       // A frame that cannot be fetched says so itself, with a way to try again.
-      .then(([, user]) => (user ? loadSignedIn().catch(() => undefined) : undefined))
+      .then(([, signedIn]) => (signedIn ? loadSignedIn().catch(() => undefined) : undefined))
       .then(() => current && navigation.replace('Check'));
     return () => {
       current = false;
       clearTimeout(timer);
       signIn.stop();
     };
-  }, [auth, navigation]);
+  }, [account, navigation]);
 
   return (
     <View style={[styles.page, gradientStyle]} testID="splash-screen">

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Modal, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBackend } from '../backend/context';
 import { BigButton } from '../components/button';
 import { Icon } from '../components/icon';
-import { PrivacyService, usePrivacySettings } from '../data/get_privacy';
+import { useSignedInUid } from '../data/get_account';
+import { usePrivacyServiceOf, usePrivacySettings } from '../data/get_privacy';
 import { isLockDue } from '../lib/app_lock';
 import { colors, fonts, textSize } from '../theme';
 import { deviceLock } from './device_lock';
@@ -39,8 +39,7 @@ function LockScreen({ onUnlock, failed }: { onUnlock: () => void; failed: boolea
 }
 
 function SignedInLock({ uid }: { uid: string }) {
-  const { store } = useBackend();
-  const service = useMemo(() => new PrivacyService(store, { uid, email: null }), [store, uid]);
+  const service = usePrivacyServiceOf(uid);
   const settings = usePrivacySettings(service);
   const enabled = settings.status === 'ready' && settings.value.appLock;
   const [locked, setLocked] = useState(false);
@@ -98,16 +97,7 @@ function SignedInLock({ uid }: { uid: string }) {
  * browsers, where the device's lock cannot be asked for.
  */
 export function AppLock() {
-  const { auth } = useBackend();
-  const [uid, setUid] = useState<string | null>(() => auth.currentUser?.uid ?? null);
-  useEffect(
-    () =>
-      auth.watchAuthState(
-        (user) => setUid(user?.uid ?? null),
-        () => setUid(null),
-      ),
-    [auth],
-  );
+  const uid = useSignedInUid();
   if (!deviceLock.supported || uid === null) {
     return null;
   }

@@ -1,9 +1,9 @@
-import type { DocumentData } from '../backend/types';
 import type { CalendarDay } from '../lib/calendar_day';
 import { dayKey, parseDayKey } from '../lib/dates';
 import { DEFAULT_REMINDER_SETTINGS, type ReminderSettings } from '../lib/reminder_plan';
 import { formatTimeOfDay, parseTimeOfDay } from '../lib/time_of_day';
 import { CLASSIFICATIONS, type Classification } from '../lib/visit_progress';
+import type { StoredFields } from './stored_fields';
 
 /** Hours between the daily reminder and the second one that a patient can choose. */
 export const SECOND_REMINDER_HOURS = [1, 2, 3, 4, 5, 6] as const;
@@ -13,7 +13,7 @@ export const SECOND_REMINDER_HOURS = [1, 2, 3, 4, 5, 6] as const;
  * is missing or does not read takes its default, so a damaged document never stops the app;
  * nothing is written back until the patient changes a setting.
  */
-export function reminderSettingsFromMap(map: DocumentData | undefined): ReminderSettings {
+export function reminderSettingsFromMap(map: StoredFields | undefined): ReminderSettings {
   const defaults = DEFAULT_REMINDER_SETTINGS;
   const hours = map?.secondAfterHours;
   return {
@@ -26,7 +26,7 @@ export function reminderSettingsFromMap(map: DocumentData | undefined): Reminder
   };
 }
 
-export function reminderSettingsToMap(settings: ReminderSettings): DocumentData {
+export function reminderSettingsToMap(settings: ReminderSettings): StoredFields {
   return {
     on: settings.on,
     time: formatTimeOfDay(settings.time),
@@ -42,7 +42,7 @@ export interface VisitPlan {
   nextVisit?: CalendarDay;
 }
 
-export function visitPlanFromMap(map: DocumentData | undefined): VisitPlan {
+export function visitPlanFromMap(map: StoredFields | undefined): VisitPlan {
   const classification = CLASSIFICATIONS.find((option) => option === map?.classification);
   const nextVisit = typeof map?.nextVisit === 'string' ? parseDayKey(map.nextVisit) : undefined;
   return {
@@ -52,7 +52,7 @@ export function visitPlanFromMap(map: DocumentData | undefined): VisitPlan {
 }
 
 /** Absent values are left out, never stored empty. */
-export function visitPlanToMap(plan: VisitPlan): DocumentData {
+export function visitPlanToMap(plan: VisitPlan): StoredFields {
   return {
     ...(plan.classification && { classification: plan.classification }),
     ...(plan.nextVisit && { nextVisit: dayKey(plan.nextVisit) }),
@@ -64,12 +64,12 @@ export function visitPlanToMap(plan: VisitPlan): DocumentData {
  * patient recorded a supervised dose; a record taken back keeps its document with `taken` false,
  * as the medicine days keep their flags.
  */
-export function visitDayToMap(day: CalendarDay, taken: boolean): DocumentData {
+export function visitDayToMap(day: CalendarDay, taken: boolean): StoredFields {
   return { data: dayKey(day), taken };
 }
 
 /** The day of a visit document that records a dose, or undefined for any other document. */
-export function takenVisitDay(id: string, map: DocumentData): CalendarDay | undefined {
+export function takenVisitDay(id: string, map: StoredFields): CalendarDay | undefined {
   if (map.taken !== true || map.data !== id) {
     return undefined;
   }

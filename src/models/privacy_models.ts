@@ -1,11 +1,11 @@
-import type { DocumentData } from '../backend/types';
 import type { Consent } from '../lib/consent';
+import type { StoredFields } from './stored_fields';
 
 /**
  * `daily/{uid}/settings/consent`: { version, agreedAt, guardian }. One that does not read is no
  * consent, so the patient is asked again rather than taken to have agreed.
  */
-export function consentFromMap(map: DocumentData | undefined): Consent | undefined {
+export function consentFromMap(map: StoredFields | undefined): Consent | undefined {
   if (
     !map ||
     typeof map.version !== 'number' ||
@@ -18,7 +18,7 @@ export function consentFromMap(map: DocumentData | undefined): Consent | undefin
   return { version: map.version, agreedAt: map.agreedAt, guardian: map.guardian };
 }
 
-export function consentToMap(consent: Consent): DocumentData {
+export function consentToMap(consent: Consent): StoredFields {
   return { version: consent.version, agreedAt: consent.agreedAt, guardian: consent.guardian };
 }
 
@@ -37,7 +37,7 @@ export const DEFAULT_PRIVACY_SETTINGS: PrivacySettings = {
 };
 
 /** A field that is missing or does not read takes its default. */
-export function privacySettingsFromMap(map: DocumentData | undefined): PrivacySettings {
+export function privacySettingsFromMap(map: StoredFields | undefined): PrivacySettings {
   const defaults = DEFAULT_PRIVACY_SETTINGS;
   return {
     discreetReminders:
@@ -48,6 +48,6 @@ export function privacySettingsFromMap(map: DocumentData | undefined): PrivacySe
   };
 }
 
-export function privacySettingsToMap(settings: PrivacySettings): DocumentData {
+export function privacySettingsToMap(settings: PrivacySettings): StoredFields {
   return { discreetReminders: settings.discreetReminders, appLock: settings.appLock };
 }

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../backend/types';
+import type { StoredFields } from './stored_fields';
 
 /** One day of the symptom diary, `daily/{uid}/symptoms/{day}`. */
 export class SintomaModel {
@@ -10,7 +10,7 @@ export class SintomaModel {
   ) {}
 
   /** Fails unless "data" is a text and "sintomas" a list of texts. */
-  static fromMap(map: DocumentData): SintomaModel {
+  static fromMap(map: StoredFields): SintomaModel {
     const { data, sintomas } = map;
     if (typeof data !== 'string') {
       throw new Error('Campo "data" ausente ou inválido no registro de sintomas.');
@@ -21,7 +21,7 @@ export class SintomaModel {
     return new SintomaModel(data, [...sintomas]);
   }
 
-  toMap(): DocumentData {
+  toMap(): StoredFields {
     return { data: this.data, sintomas: [...this.sintomas] };
   }
 }

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../backend/types';
+import type { StoredFields } from './stored_fields';
 import { isMemberRole, SHARE_SCOPES, type MemberRole, type ShareScope } from '../lib/unit_sharing';
 
 /** `units/{unitId}`. */
@@ -81,7 +81,7 @@ function scopesOf(value: unknown): ShareScope[] | undefined {
   return scopes.length === value.length ? scopes : undefined;
 }
 
-export function unitFromMap(id: string, map: DocumentData | undefined): Unit | undefined {
+export function unitFromMap(id: string, map: StoredFields | undefined): Unit | undefined {
   const name = text(map?.name);
   const cnes = text(map?.cnes);
   const municipality = text(map?.municipality);
@@ -90,7 +90,7 @@ export function unitFromMap(id: string, map: DocumentData | undefined): Unit | u
     : undefined;
 }
 
-export function memberFromMap(uid: string, map: DocumentData | undefined): Member | undefined {
+export function memberFromMap(uid: string, map: StoredFields | undefined): Member | undefined {
   const name = text(map?.name);
   const role = map?.role;
   return name && isMemberRole(role) && typeof map?.admin === 'boolean'
@@ -98,11 +98,11 @@ export function memberFromMap(uid: string, map: DocumentData | undefined): Membe
     : undefined;
 }
 
-export function memberToMap(member: Omit<Member, 'uid'>): DocumentData {
+export function memberToMap(member: Omit<Member, 'uid'>): StoredFields {
   return { role: member.role, admin: member.admin, name: member.name };
 }
 
-export function linkCodeFromMap(code: string, map: DocumentData | undefined): LinkCode | undefined {
+export function linkCodeFromMap(code: string, map: StoredFields | undefined): LinkCode | undefined {
   const unitId = text(map?.unitId);
   const unitName = text(map?.unitName);
   const municipality = text(map?.municipality);
@@ -113,7 +113,7 @@ export function linkCodeFromMap(code: string, map: DocumentData | undefined): Li
     : undefined;
 }
 
-export function linkCodeToMap(link: LinkCode): DocumentData {
+export function linkCodeToMap(link: LinkCode): StoredFields {
   return {
     unitId: link.unitId,
     unitName: link.unitName,
@@ -123,7 +123,7 @@ export function linkCodeToMap(link: LinkCode): DocumentData {
   };
 }
 
-export function shareFromMap(map: DocumentData | undefined): Share | undefined {
+export function shareFromMap(map: StoredFields | undefined): Share | undefined {
   const scopes = scopesOf(map?.scopes);
   const fields = {
     unitId: text(map?.unitId),
@@ -153,7 +153,7 @@ export function shareFromMap(map: DocumentData | undefined): Share | undefined {
   };
 }
 
-export function shareToMap(share: Share): DocumentData {
+export function shareToMap(share: Share): StoredFields {
   return {
     unitId: share.unitId,
     unitName: share.unitName,
@@ -175,7 +175,7 @@ export function isShareActive(share: Share, now: number): boolean {
   return share.active && share.until > now;
 }
 
-export function rosterFromMap(uid: string, map: DocumentData | undefined): RosterEntry | undefined {
+export function rosterFromMap(uid: string, map: StoredFields | undefined): RosterEntry | undefined {
   const scopes = scopesOf(map?.scopes);
   const since = whole(map?.since);
   const until = whole(map?.until);
@@ -189,7 +189,7 @@ export function rosterFromMap(uid: string, map: DocumentData | undefined): Roste
   return { uid, name, birthDate, type, frequence, alternancia, since, until, scopes };
 }
 
-export function rosterToMap(entry: Omit<RosterEntry, 'uid'>): DocumentData {
+export function rosterToMap(entry: Omit<RosterEntry, 'uid'>): StoredFields {
   return {
     name: entry.name,
     birthDate: entry.birthDate,
@@ -202,7 +202,7 @@ export function rosterToMap(entry: Omit<RosterEntry, 'uid'>): DocumentData {
   };
 }
 
-export function accessEntryFromMap(id: string, map: DocumentData): AccessEntry | undefined {
+export function accessEntryFromMap(id: string, map: StoredFields): AccessEntry | undefined {
   const scopes = scopesOf(map.scopes);
   const at = whole(map.at);
   const memberUid = text(map.memberUid);
@@ -217,7 +217,7 @@ export function accessEntryFromMap(id: string, map: DocumentData): AccessEntry |
     : undefined;
 }
 
-export function accessEntryToMap(entry: Omit<AccessEntry, 'id'>): DocumentData {
+export function accessEntryToMap(entry: Omit<AccessEntry, 'id'>): StoredFields {
   return {
     memberUid: entry.memberUid,
     memberName: entry.memberName,

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../backend/types';
+import type { StoredFields } from './stored_fields';
 
 const TEXT_FIELDS = ['name', 'gender', 'date', 'type', 'frequence', 'alternancia'] as const;
 
@@ -23,7 +23,7 @@ export class UserModel {
    * Fails when one of the six text fields is missing or not a text, or when `weight` holds
    * something other than a number; an absent or null `weight` reads as 0.
    */
-  static fromMap(map: DocumentData): UserModel {
+  static fromMap(map: StoredFields): UserModel {
     for (const key of TEXT_FIELDS) {
       if (typeof map[key] !== 'string') {
         throw new Error(`Campo "${key}" ausente ou inválido no cadastro.`);
@@ -50,7 +50,7 @@ export class UserModel {
   }
 
   /** The seven keys in their fixed order. */
-  toMap(): DocumentData {
+  toMap(): StoredFields {
     return {
       name: this.name,
       gender: this.gender,
@@ -62,3 +62,11 @@ export class UserModel {
     };
   }
 }
+
+/** The user record as a live section shows it: waiting, there, or why it is not. */
+export type UserRecordState =
+  | { status: 'waiting' }
+  | { status: 'error'; message: string }
+  | { status: 'missing' }
+  | { status: 'unreadable'; message: string }
+  | { status: 'ready'; user: UserModel };

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { focusStart } from './focus_start';
+import { focusStartWhenShown } from './focus_start';
 
 /**
  * Puts the focus at a screen's start when it opens (in a browser), and gives a screen's focus
@@ -21,15 +21,17 @@ export function FocusReturn({ children }: { children: ReactNode }) {
     }
     // Opened, the screen takes the focus at its start, once it is shown.
     let opened = false;
+    let stopOpening = () => {};
     const open = () => {
       opened = true;
-      requestAnimationFrame(() => focusStart(screen.current as unknown as HTMLElement | null));
+      stopOpening = focusStartWhenShown(screen.current as unknown as HTMLElement | null);
     };
     if (navigation.isFocused()) {
       open();
     }
     let opener: Element | null = null;
     const stopBlur = navigation.addListener('blur', () => {
+      stopOpening();
       opener = document.activeElement;
     });
     const stopFocus = navigation.addListener('focus', () => {
@@ -50,6 +52,7 @@ export function FocusReturn({ children }: { children: ReactNode }) {
       }
     });
     return () => {
+      stopOpening();
       stopBlur();
       stopFocus();
     };

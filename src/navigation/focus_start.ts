@@ -29,10 +29,16 @@ function focusTaken(container: HTMLElement): boolean {
   );
 }
 
-/** Moves the focus to the start of what `container` shows, unless the focus is in it already. */
-export function focusStart(container: HTMLElement | null): void {
-  if (!container || focusTaken(container)) {
-    return;
+/**
+ * Moves the focus to the start of what `container` shows, unless the focus is in it already.
+ * Whether the focus is in it now: false while the screen has nothing to take it yet.
+ */
+export function focusStart(container: HTMLElement | null): boolean {
+  if (!container) {
+    return false;
+  }
+  if (focusTaken(container)) {
+    return true;
   }
   const candidates = [...container.querySelectorAll('*')].filter(reachable);
   const target =
@@ -42,11 +48,35 @@ export function focusStart(container: HTMLElement | null): void {
         /^(h[1-6])$/i.test(element.tagName) || element.getAttribute('role') === 'heading',
     );
   if (!target) {
-    return;
+    return false;
   }
   if (!target.hasAttribute('tabindex')) {
     // Focusable by code only: it adds no stop to Tab's walk.
     target.setAttribute('tabindex', '-1');
   }
   target.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * `focusStart` once the screen is shown: a screen whose content comes a moment later (its code
+ * or its data still loading) takes the focus when that content arrives. Gives back a stop.
+ */
+export function focusStartWhenShown(container: HTMLElement | null): () => void {
+  let observer: MutationObserver | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (!container || focusStart(container)) {
+      return;
+    }
+    observer = new MutationObserver(() => {
+      if (focusStart(container)) {
+        observer?.disconnect();
+      }
+    });
+    observer.observe(container, { childList: true, subtree: true });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    observer?.disconnect();
+  };
 }

@@ -2,17 +2,16 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { useBackend } from '../backend/context';
-import type { DocumentStore } from '../backend/types';
 import { DISCREET_REMINDER_TEXTS } from '../content/privacy';
-import { PrivacyService, usePrivacySettings } from '../data/get_privacy';
-import { ReminderSettingsService } from '../data/get_reminder_settings';
-import { UserService } from '../data/get_user';
-import { VisitService } from '../data/get_visits';
+import { usePrivacyService, usePrivacySettings } from '../data/get_privacy';
+import { useReminderSettingsService } from '../data/get_reminder_settings';
+import { useUserService } from '../data/get_user';
+import { useVisitService } from '../data/get_visits';
 import { useReminderSettings, useVisitData, type VisitData } from '../data/use_follow_up';
+import { useDayRecord } from '../data/use_medicine_days';
 import { useToday } from '../data/use_today';
 import { useUserRecord } from '../data/use_user_record';
-import { takenFlags, type MedicineRecord } from '../lib/adherence';
+import { takenFlags } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
 import { addDays, compareDays, dayKey, todayLocal } from '../lib/dates';
 import {
@@ -24,7 +23,6 @@ import {
 } from '../lib/reminder_plan';
 import { medicamentos } from '../lib/schedule';
 import { compareTimes } from '../lib/time_of_day';
-import { medicineRecordFromMap } from '../models/medicine_day_model';
 import { notifier } from './notifier';
 import type { NotificationPermission } from './notifier_types';
 
@@ -128,27 +126,6 @@ function useClock(reminderTime: ReminderSettings['time'] | undefined): Date {
   return now;
 }
 
-const NOTHING_RECORDED: MedicineRecord = { names: [], flags: [] };
-
-/** Today's answers, live: the calendar's answers reach the reminders as they are given. */
-function useDayRecord(store: DocumentStore, uid: string | undefined, day: CalendarDay) {
-  const key = dayKey(day);
-  const [record, setRecord] = useState<{ key: string; record: MedicineRecord } | undefined>(
-    undefined,
-  );
-  useEffect(() => {
-    if (!uid) {
-      return undefined;
-    }
-    return store.watchDocument(`daily/${uid}/medicines/${key}`, {
-      next: (snapshot) => setRecord({ key, record: medicineRecordFromMap(snapshot.data ?? {}) }),
-      // Unreadable answers count as none: a reminder too many, never one missing.
-      error: () => setRecord({ key, record: NOTHING_RECORDED }),
-    });
-  }, [store, uid, key]);
-  return record?.key === key ? record.record : undefined;
-}
-
 /**
  * The signed-in patient's reminders: plans them from the live user record, reminder settings,
  * visits and today's answers, hands the plan to the platform whenever any of them changes (so a
@@ -156,18 +133,13 @@ function useDayRecord(store: DocumentStore, uid: string | undefined, day: Calend
  * return to the app, which tops up the planned window. Leaving (signing out) cancels them.
  */
 export function ReminderProvider({ children }: { children: ReactNode }) {
-  const { store, auth } = useBackend();
   const navigation = useNavigation();
-  const [services] = useState(() => {
-    const user = auth.currentUser;
-    return {
-      uid: user?.uid,
-      record: new UserService(store, user),
-      settings: new ReminderSettingsService(store, user),
-      visits: new VisitService(store, user),
-      privacy: new PrivacyService(store, user),
-    };
-  });
+  const services = {
+    record: useUserService(),
+    settings: useReminderSettingsService(),
+    visits: useVisitService(),
+    privacy: usePrivacyService(),
+  };
   const record = useUserRecord(services.record);
   const settingsState = useReminderSettings(services.settings);
   const visitState = useVisitData(services.visits);
@@ -178,7 +150,7 @@ export function ReminderProvider({ children }: { children: ReactNode }) {
   const privacyKnown = privacy.status !== 'waiting';
   const now = useClock(settings?.on ? settings.time : undefined);
   const today = todayLocal(now);
-  const dayRecord = useDayRecord(store, services.uid, today);
+  const dayRecord = useDayRecord(today);
   const [permission, setPermission] = useState<NotificationPermission | undefined>(undefined);
   const [opening, setOpening] = useState<Opening | undefined>(undefined);
 

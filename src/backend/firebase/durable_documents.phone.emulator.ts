@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { freshEmail, RECORD, Recorder } from '../contract/harness';
-import { installNetwork, phone, setOnline } from '../contract/phone_boundary';
+import { freshEmail, RECORD, Recorder } from '../../test/contract/harness';
+import { installNetwork, phone, setOnline } from '../../test/contract/phone_boundary';
 import type { Settings } from '../settings';
 import type { Backend, CollectionSnapshot, DocumentSnapshot } from '../types';
 import { createFirebaseBackend } from '.';
@@ -13,12 +13,12 @@ import { createFirebaseBackend } from '.';
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: require('../contract/phone_boundary').asyncStorage,
+  default: require('../../test/contract/phone_boundary').asyncStorage,
 }));
 jest.mock('@react-native-community/netinfo', () => ({
   __esModule: true,
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: require('../contract/phone_boundary').netInfo,
+  default: require('../../test/contract/phone_boundary').netInfo,
 }));
 
 const PROJECT_ID = 'demo-tavo';

@@ -4,7 +4,7 @@ import {
   PEOPLE,
   type AccessCase,
   type Phase,
-} from '../contract/sharing_access_cases';
+} from '../../test/contract/sharing_access_cases';
 import type { DocumentStore } from '../types';
 import { LocalDocumentStore } from './documents';
 import { StoredEntries, UnreadableNotice } from './entries';

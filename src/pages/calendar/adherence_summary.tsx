@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
-import { SAVE_FAILED } from '../../components/save_report';
+import { SAVE_FAILED } from '../save_report';
 import { useMarksExplained } from '../../data/use_marks_explained';
 import { ADHERENCE_LABELS, type AdherenceMark as Mark } from '../../lib/adherence';
 import { colors, fonts, textSize } from '../../theme';

@@ -72,6 +72,21 @@ function holdNextRead(): (failure?: Error) => void {
   return (failure) => release(failure);
 }
 
+/**
+ * Refuses the watch of the medicine days, as a store that cannot read their collection: the
+ * screen then reads each day it shows.
+ */
+function refuseMedicineDays() {
+  const watch = backend.store.watchCollection.bind(backend.store);
+  jest.spyOn(backend.store, 'watchCollection').mockImplementation((asked, observer) => {
+    if (asked !== `daily/${user.uid}/medicines`) {
+      return watch(asked, observer);
+    }
+    observer.error?.(new Error('permission-denied'));
+    return () => undefined;
+  });
+}
+
 async function tapDay(iso: string) {
   await fireEvent.press(day(iso));
 }
@@ -115,6 +130,74 @@ describe('CalendarPage, opened on 12/05/2024', () => {
     await expectButtons(buttons);
     expect(dayLabel(iso)).toMatch(/selecionado$/);
     await waitFor(async () => expect(await stored(key)).toEqual({ data: key }));
+  });
+
+  it.each([
+    [
+      'answered',
+      { remedio1: 'Dapsona', status1: true },
+      ['Dapsona, tomado', 'Minociclina, não tomado'],
+    ],
+    ['not answered yet', {}, ['Dapsona, não tomado', 'Minociclina, não tomado']],
+    [
+      'answered under another combination',
+      { remedio1: 'Rifampicina', status1: true },
+      ['Dapsona, não tomado', 'Minociclina, não tomado'],
+    ],
+  ])(
+    'takes the answers of a day %s from the month’s watch, in the tap’s own update, with no read',
+    async (_label, answers, buttons) => {
+      await openCalendar();
+      await storeDay('10-05-2024', { data: '10-05-2024', ...answers });
+      await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+      const read = jest.spyOn(backend.store, 'getDocument');
+      await tapDay('2024-05-10');
+      // No wait: the buttons are those of the day the moment it is selected, and ready.
+      expect(
+        screen
+          .getAllByRole('button', { name: /, (não )?tomado$/ })
+          .map((button) => button.props.accessibilityLabel as string),
+      ).toEqual(buttons);
+      expect(screen.queryByRole('button', { name: /carregando$/ })).toBeNull();
+      expect(read).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows an answer still on its way to the store when its day is picked again', async () => {
+    await openCalendar();
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    const update = backend.store.updateDocument.bind(backend.store);
+    let send: () => void = () => undefined;
+    const sent = new Promise<void>((resolve) => {
+      send = resolve;
+    });
+    jest.spyOn(backend.store, 'updateDocument').mockImplementationOnce(async (asked, fields) => {
+      await sent;
+      return update(asked, fields);
+    });
+    await answer('Minociclina, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    await tapDay('2024-05-12');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+    await act(async () => send());
+    await waitFor(async () => expect((await stored('12-05-2024'))?.status2).toBe(true));
+    await tapDay('2024-05-11');
+    await tapDay('2024-05-12');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, tomado']);
+  });
+
+  it('shows the stored answer again when its day is picked after the answer failed', async () => {
+    await openCalendar();
+    await waitFor(async () => expect(await stored('12-05-2024')).toBeDefined());
+    jest.spyOn(backend.store, 'updateDocument').mockRejectedValueOnce(new Error('offline'));
+    await answer('Minociclina, não tomado', 'Sim');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
+    await tapDay('2024-05-11');
+    await expectButtons(['Dapsona, não tomado']);
+    await tapDay('2024-05-12');
+    await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
   });
 
   it.each([
@@ -223,7 +306,7 @@ describe('CalendarPage, opened on 12/05/2024', () => {
       await openCalendar();
       await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
       await backend.store.updateDocument(`users/${user.uid}`, change);
-      const reading = jest.spyOn(UserService.prototype, 'firstSnapshot');
+      const reading = jest.spyOn(UserService.prototype, 'firstRecord');
       await tapDay('2024-05-11');
       // The screen's own handler of the reading runs before this wait ends.
       await act(async () => {
@@ -399,7 +482,9 @@ describe('CalendarPage when the store fails', () => {
   });
 
   it('shows a day that cannot be read with its own medicines, not taken, and answers into it', async () => {
-    await openCalendar();
+    await signUp(sampleRecord);
+    refuseMedicineDays();
+    await renderWithBackend(<CalendarPage />, { backend });
     await storeDay('10-05-2024', {
       data: '10-05-2024',
       status1: true,
@@ -454,16 +539,16 @@ describe('CalendarPage when the store fails', () => {
 
   it('never lets a late answer for an earlier day show on the day selected after it', async () => {
     await openCalendar();
-    await storeDay('10-05-2024', { data: '10-05-2024', status1: true });
-    await storeDay('11-05-2024', { data: '11-05-2024' });
+    // 10/05 has no document yet, so it is read; 11/05 comes from the month's watch.
+    await storeDay('11-05-2024', { data: '11-05-2024', remedio1: 'Dapsona', status1: true });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 
     const release = holdNextRead();
     await tapDay('2024-05-10');
     await tapDay('2024-05-11');
-    await expectButtons(['Dapsona, não tomado']);
+    await expectButtons(['Dapsona, tomado']);
     await act(async () => release());
-    await expectButtons(['Dapsona, não tomado']);
+    await expectButtons(['Dapsona, tomado']);
   });
 
   it.each([
@@ -490,7 +575,9 @@ describe('CalendarPage when the store fails', () => {
   );
 
   it('opens no confirmation while the day is being read, then asks with the stored flag', async () => {
-    await openCalendar();
+    await signUp(sampleRecord);
+    refuseMedicineDays();
+    await renderWithBackend(<CalendarPage />, { backend });
     await storeDay('10-05-2024', { data: '10-05-2024', status1: true });
     await expectButtons(['Dapsona, não tomado', 'Minociclina, não tomado']);
 

@@ -1,7 +1,12 @@
-import type { CollectionSnapshot } from '../../backend/types';
 import { compareDays, formatDisplayDate, parseDayKey } from '../../lib/dates';
 import { normalizeText } from '../../lib/text_normalize';
 import { SintomaModel } from '../../models/sintoma_model';
+import type { StoredFields } from '../../models/stored_fields';
+
+/** The symptom documents as read, each with its id. */
+export interface SymptomDocuments {
+  docs: readonly { id: string; data: StoredFields }[];
+}
 
 /** One recorded day as the history lists it. */
 export interface HistoryDay {
@@ -18,7 +23,7 @@ export interface HistoryDay {
  * ("dd/MM/yyyy"). A document whose day or symptoms do not read is left out rather than
  * breaking the whole list.
  */
-export function historyRecords(snapshot: CollectionSnapshot): HistoryDay[] {
+export function historyRecords(snapshot: SymptomDocuments): HistoryDay[] {
   const days = snapshot.docs.flatMap(({ id, data }) => {
     const day = typeof data.data === 'string' ? parseDayKey(data.data) : undefined;
     if (!day) {

@@ -2,10 +2,9 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { Icon } from '../../components/icon';
 import { SYMPTOM_ICON } from '../../content/symptoms';
-import { SintomaService } from '../../data/get_sintoma';
+import { useSintomaService } from '../../data/get_sintoma';
 import { colors, fonts, textSize } from '../../theme';
 import { filterHistory, historyRecords, type HistoryDay } from './history_records';
 import { SearchField } from './search_field';
@@ -17,8 +16,7 @@ type History =
 
 /** Every recorded symptom day, newest first, live, with a search by date or symptom. */
 export function HistoricoSintomasPage() {
-  const { store, auth } = useBackend();
-  const [service] = useState(() => new SintomaService(store, auth.currentUser));
+  const service = useSintomaService();
   const [search, setSearch] = useState('');
   const [history, setHistory] = useState<History>({ status: 'waiting' });
 

@@ -1,9 +1,9 @@
-import type { DocumentData, DocumentSnapshot } from '../../backend/types';
 import { ALTERNATING_FREQUENCY, FREQUENCIES } from '../../content/treatment_options';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { compareDays, dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
+import { compareDays, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import { cardDayNumber, dueMedicines, medicamentos } from '../../lib/schedule';
 import type { Flags } from '../../models/medicine_day_model';
+import type { StoredFields } from '../../models/stored_fields';
 import { UserModel } from '../../models/user_model';
 
 export type { Flags } from '../../models/medicine_day_model';
@@ -25,15 +25,16 @@ export const NO_TREATMENT: Treatment = { medicines: [] };
 
 const isFrequency = (text: string) => (FREQUENCIES as readonly string[]).includes(text);
 
-export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
-  if (!snapshot.exists || !snapshot.data) {
+/** The treatment of a reading of the user record's fields; undefined when there is no record. */
+export function treatmentFrom(record: StoredFields | undefined): Treatment {
+  if (!record) {
     return NO_TREATMENT;
   }
-  const type = snapshot.data.type;
+  const type = record.type;
   const medicines = typeof type === 'string' ? medicamentos(type) : [];
   let user: UserModel;
   try {
-    user = UserModel.fromMap(snapshot.data);
+    user = UserModel.fromMap(record);
   } catch {
     return { medicines };
   }
@@ -49,11 +50,11 @@ export function treatmentFrom(snapshot: DocumentSnapshot): Treatment {
  * missing record shows no medicine; a record or card start that does not read, or a frequency that is neither
  * option, keeps the rule as it was.
  */
-export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Treatment {
-  if (!snapshot.exists || !snapshot.data) {
+export function updatedDueRule(rule: Treatment, record: StoredFields | undefined): Treatment {
+  if (!record) {
     return NO_TREATMENT;
   }
-  const read = treatmentFrom(snapshot);
+  const read = treatmentFrom(record);
   if (
     read.frequence === undefined ||
     !isFrequency(read.frequence) ||
@@ -76,12 +77,15 @@ export function updatedDueRule(rule: Treatment, snapshot: DocumentSnapshot): Tre
  * combination is always the one read; the frequency and card start follow `updatedDueRule`.
  * The same object when nothing changed, so the month is not worked out again for nothing.
  */
-export function followedTreatment(previous: Treatment, snapshot: DocumentSnapshot): Treatment {
-  if (!snapshot.exists || !snapshot.data) {
+export function followedTreatment(
+  previous: Treatment,
+  record: StoredFields | undefined,
+): Treatment {
+  if (!record) {
     return NO_TREATMENT;
   }
-  const { medicines } = treatmentFrom(snapshot);
-  const rule = updatedDueRule(previous, snapshot);
+  const { medicines } = treatmentFrom(record);
+  const rule = updatedDueRule(previous, record);
   const same =
     rule === previous &&
     medicines.length === previous.medicines.length &&
@@ -110,25 +114,4 @@ export function logDueDay(treatment: Treatment, day: CalendarDay): void {
   console.log(formatDisplayDate(day));
   console.log(n % 2 === 0 ? '0' : '1');
   console.log(String(n));
-}
-
-/**
- * The fields the answer for the medicine at `position` (0, 1, 2) writes into the day's
- * document. Names follow the combination's order, whatever the day shows.
- */
-export function confirmationFields(
-  position: number,
-  day: CalendarDay,
-  medicines: string[],
-  taken: boolean,
-): DocumentData {
-  const name = medicines[position] ?? '';
-  switch (position) {
-    case 0:
-      return { data: dayKey(day), remedio1: name, status1: taken };
-    case 1:
-      return { remedio2: name, status2: taken };
-    default:
-      return { remedio3: name, status3: taken };
-  }
 }

@@ -3,13 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FAB, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { Icon } from '../../components/icon';
 import { webKeys } from '../../components/keys';
 import { useMessageBar } from '../../components/message_bar';
 import { DANGER_SIGNS_CARD_INDEX, REACTION_SIGNS_CARD_INDEX } from '../../content/info_cards';
 import type { ChipData } from '../../content/symptoms';
-import { SintomaService } from '../../data/get_sintoma';
+import { useSintomaService } from '../../data/get_sintoma';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { dayKey } from '../../lib/dates';
 import { SintomaModel } from '../../models/sintoma_model';
@@ -26,8 +25,7 @@ export function SintomaPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Sintomas'>>();
   const navigation = useNavigation();
   const messages = useMessageBar();
-  const { store, auth } = useBackend();
-  const [service] = useState(() => new SintomaService(store, auth.currentUser));
+  const service = useSintomaService();
   const key = dayKey(params.day);
 
   const [search, setSearch] = useState('');

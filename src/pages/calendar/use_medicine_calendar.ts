@@ -1,18 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useBackend } from '../../backend/context';
 import { useMessageBar } from '../../components/message_bar';
-import { SAVE_FAILED, SAVE_QUEUED } from '../../components/save_report';
-import type { DocumentStore } from '../../backend/types';
-import { UserService } from '../../data/get_user';
+import { useMedicineDayService } from '../../data/use_medicine_days';
+import { useUserService } from '../../data/get_user';
 import { useToday } from '../../data/use_today';
 import { takenFlags, type MedicineRecord } from '../../lib/adherence';
 import type { CalendarDay } from '../../lib/calendar_day';
 import { compareDays, dayKey } from '../../lib/dates';
 import { isSelectableDay } from '../../lib/schedule';
-import { medicineRecordFromMap } from '../../models/medicine_day_model';
+import { SAVE_FAILED, SAVE_QUEUED } from '../save_report';
 import {
-  confirmationFields,
   dueOn,
   type Flags,
   followedTreatment,
@@ -27,27 +24,6 @@ import {
 export const FIRST_DAY: CalendarDay = { year: 2024, month: 1, day: 1 };
 
 const NOTHING_RECORDED: MedicineRecord = { names: [], flags: [] };
-
-/**
- * Makes sure the day's medicine document exists and gives what it records. The document is made
- * only while its owner is still signed in: one who signed out during the read (the tab frame goes
- * with them) would have it written with nobody's sign-in, which the store's rules refuse.
- */
-async function loadDayFlags(
-  store: DocumentStore,
-  path: string,
-  day: CalendarDay,
-  stillSignedIn: () => boolean,
-): Promise<MedicineRecord> {
-  const snapshot = await store.getDocument(path);
-  if (snapshot.exists) {
-    return medicineRecordFromMap(snapshot.data ?? {});
-  }
-  if (stillSignedIn()) {
-    await store.setDocument(path, { data: dayKey(day) });
-  }
-  return NOTHING_RECORDED;
-}
 
 /**
  * Backend failures are not shown on this screen, which keeps its values as they were; the debug
@@ -117,20 +93,21 @@ export interface MedicineCalendar {
  * earlier one are dropped, so a slow answer for one day never shows on another.
  */
 export function useMedicineCalendar(): MedicineCalendar {
-  const { store, auth } = useBackend();
   const { showError, showNotice } = useMessageBar();
   const today = useToday();
-  const [setup] = useState(() => {
-    const user = auth.currentUser;
-    return { user, userService: new UserService(store, user), openedOn: today };
-  });
+  const users = useUserService();
+  const days = useMedicineDayService();
+  const [setup] = useState(() => ({ openedOn: today }));
   // The selected day with its answers: one state, so a day tap is one update and one redraw.
-  const [shown, setShown] = useState<ShownDay>(() => ({
-    selectedDay: setup.openedOn,
-    record: NOTHING_RECORDED,
-    flagsKnown: false,
-    chosen: false,
-  }));
+  const [shown, setShown] = useState<ShownDay>(() => {
+    const known = days.recordOf(setup.openedOn);
+    return {
+      selectedDay: setup.openedOn,
+      record: known ?? NOTHING_RECORDED,
+      flagsKnown: known !== undefined,
+      chosen: false,
+    };
+  });
   const { selectedDay, record, flagsKnown, chosen } = shown;
   const [treatment, setTreatment] = useState<Treatment>(NO_TREATMENT);
   const [confirming, setConfirming] = useState<number | null>(null);
@@ -140,25 +117,18 @@ export function useMedicineCalendar(): MedicineCalendar {
   /** The latest write per position, so only the latest failure puts a flag back. */
   const writeIds = useRef([0, 0, 0]);
 
-  const pathOf = useCallback(
-    (day: CalendarDay) => {
-      if (!setup.user) {
-        throw new Error('Nenhum usuário conectado.');
-      }
-      return `daily/${setup.user.uid}/medicines/${dayKey(day)}`;
-    },
-    [setup.user],
-  );
-
-  const showDay = useCallback(
+  /**
+   * Reads (and makes, when missing) the document of a day whose answers the month's watch does
+   * not hold yet. A day that cannot be read or made shows every flag false. Once its patient
+   * signed out the day no longer matters, and the store may well refuse it for want of a sign-in.
+   */
+  const readDay = useCallback(
     (day: CalendarDay) => {
       const current = generation.current;
-      const stillSignedIn = () => auth.currentUser?.uid === setup.user?.uid;
-      (async () => loadDayFlags(store, pathOf(day), day, stillSignedIn))()
-        // A day that cannot be read or made shows every flag false. Once its patient signed out
-        // the day no longer matters, and the store may well refuse it for want of a sign-in.
+      days
+        .openDay(day)
         .catch((error: unknown) => {
-          if (stillSignedIn()) {
+          if (days.stillSignedIn()) {
             logFailure(`carregar o dia ${dayKey(day)}`, error);
           }
           return NOTHING_RECORDED;
@@ -169,32 +139,39 @@ export function useMedicineCalendar(): MedicineCalendar {
           }
         });
     },
-    [store, auth, setup.user, pathOf],
+    [days],
   );
 
+  // The month's watch follows the days for the screen's whole life, so a tap finds them there.
+  useEffect(() => days.subscribe(() => undefined), [days]);
+
+  // Only the day the screen opened on, and only once: later days are read as they are picked.
+  const openedKnown = useRef(shown.flagsKnown);
   useEffect(() => {
-    showDay(setup.openedOn);
+    if (!openedKnown.current) {
+      readDay(setup.openedOn);
+    }
     // The tab frame, and this screen with it, is made the moment a new account exists, while
     // registration is still writing its record: a record not there yet is waited for, so a newly
     // registered patient does not meet an empty calendar. After that every change is followed.
     let first = true;
-    return setup.userService.conectarStreamUser({
-      next: (snapshot) => {
-        if (first && !snapshot.exists) {
+    return users.watchRecord(
+      (record) => {
+        if (first && !record) {
           return;
         }
-        setTreatment((previous) => followedTreatment(previous, snapshot));
+        setTreatment((previous) => followedTreatment(previous, record));
         // A day tapped meanwhile writes its own lines from its own reading.
         if (first && generation.current === 0) {
-          logDueDay(treatmentFrom(snapshot), setup.openedOn);
+          logDueDay(treatmentFrom(record), setup.openedOn);
         }
         first = false;
       },
       // An unreadable record leaves the medicines as they were: without one ever read, the hint
       // and no buttons.
-      error: (error) => logFailure('ler o cadastro', error),
-    });
-  }, [setup, showDay]);
+      (error) => logFailure('ler o cadastro', error),
+    );
+  }, [setup, users, readDay]);
 
   const isSelectable = useCallback(
     (day: CalendarDay) =>
@@ -210,26 +187,31 @@ export function useMedicineCalendar(): MedicineCalendar {
         return;
       }
       generation.current += 1;
+      // The answers the month's watch holds for the day, shown in the same update as the day;
+      // only a day without its document yet waits for a read.
+      const known = days.recordOf(day);
       setShown({
         selectedDay: day,
-        record: NOTHING_RECORDED,
-        flagsKnown: false,
+        record: known ?? NOTHING_RECORDED,
+        flagsKnown: known !== undefined,
         chosen: byPatient,
       });
-      showDay(day);
+      if (!known) {
+        readDay(day);
+      }
       const current = generation.current;
-      setup.userService.firstSnapshot().then(
-        (snapshot) => {
+      users.firstRecord().then(
+        (record) => {
           if (current === generation.current) {
-            setTreatment((previous) => followedTreatment(previous, snapshot));
-            logDueDay(treatmentFrom(snapshot), day);
+            setTreatment((previous) => followedTreatment(previous, record));
+            logDueDay(treatmentFrom(record), day);
           }
         },
         // An unreadable record leaves the due medicines as they were.
         (error: unknown) => logFailure('ler o cadastro', error),
       );
     },
-    [isSelectable, showDay, setup.userService],
+    [isSelectable, days, readDay, users],
   );
   const selectDay = useCallback((day: CalendarDay) => pick(day, true), [pick]);
 
@@ -239,21 +221,15 @@ export function useMedicineCalendar(): MedicineCalendar {
   );
 
   const answerConfirmation = useCallback(() => {
-    if (confirming === null || !flagsKnown) {
+    if (confirming === null || !flagsKnown || !days.hasPatient()) {
       return;
     }
     const position = confirming;
     const current = generation.current;
     const before = flags[position];
     const taken = !before;
-    let path: string;
-    try {
-      path = pathOf(selectedDay);
-    } catch {
-      return;
-    }
     const name = treatment.medicines[position];
-    const fields = confirmationFields(position, selectedDay, treatment.medicines, taken);
+    const medicines = treatment.medicines;
     const earlier = { name: record.names[position], taken: record.flags[position] === true };
     const setAnswer = (answer: { name: string | undefined; taken: boolean }) =>
       setShown((day) => ({
@@ -271,7 +247,7 @@ export function useMedicineCalendar(): MedicineCalendar {
       // Shown at once, and put back if the store refuses it.
       const writeId = ++writeIds.current[position];
       recorded();
-      const write = store.updateDocument(path, fields);
+      const write = days.answer(selectedDay, position, medicines, taken);
       write.catch((error: unknown) => {
         logFailure('salvar a medicação', error);
         if (current === generation.current && writeId === writeIds.current[position]) {
@@ -279,7 +255,7 @@ export function useMedicineCalendar(): MedicineCalendar {
         }
         showError(SAVE_FAILED);
       });
-      store.whenQueued?.(write, () => showNotice(SAVE_QUEUED));
+      days.whenQueued(write, () => showNotice(SAVE_QUEUED));
       return;
     }
     // The third medicine shows its new state only once stored, or kept on the device to be sent
@@ -291,26 +267,25 @@ export function useMedicineCalendar(): MedicineCalendar {
         recorded();
       }
     };
-    const write = store.updateDocument(path, fields);
+    const write = days.answer(selectedDay, position, medicines, taken);
     write.then(show, (error: unknown) => {
       logFailure('salvar a medicação', error);
       setConfirming((open) => (open === position ? null : open));
       showError(SAVE_FAILED);
     });
-    store.whenQueued?.(write, () => {
+    days.whenQueued(write, () => {
       show();
       showNotice(SAVE_QUEUED);
     });
   }, [
     confirming,
+    days,
     flags,
     flagsKnown,
-    pathOf,
     record,
     selectedDay,
     showError,
     showNotice,
-    store,
     treatment.medicines,
   ]);
 

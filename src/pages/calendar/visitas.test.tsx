@@ -128,6 +128,25 @@ describe('VisitasPage: recording a dose', () => {
     expect(screen.getByLabelText('Data da dose na unidade').props.value).toBe('03/03/2025');
   });
 
+  it("keeps a date typed while the server's answer to the last dose was on its way", async () => {
+    await openVisits();
+    const setDocument = backend.store.setDocument.bind(backend.store);
+    let answer = () => {};
+    jest.spyOn(backend.store, 'setDocument').mockImplementationOnce(async (path, fields) => {
+      await setDocument(path, fields);
+      // Taken on the device at once; the server's word comes later, as on a slow network.
+      await new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+    });
+    await typeInto('Data da dose na unidade', '03022025');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
+    await typeInto('Data da dose na unidade', '06012025');
+    answer();
+    await screen.findByText('Dose registrada.');
+    expect(screen.getByLabelText('Data da dose na unidade').props.value).toBe('06/01/2025');
+  });
+
   it.each([
     ['tomorrow', '04032025'],
     ['a date that does not exist', '30022025'],

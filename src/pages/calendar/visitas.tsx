@@ -1,16 +1,15 @@
-import { useId, useMemo, useState } from 'react';
+import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { BigButton } from '../../components/button';
 import { DateField } from '../../components/date_field';
 import { AlertDialog } from '../../components/modal_dialog';
 import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup, type RadioOption } from '../../components/radio_group';
 import { LabelledField, SectionTitle } from '../../components/register_item';
-import { UserService } from '../../data/get_user';
-import { VisitService } from '../../data/get_visits';
+import { useUserService } from '../../data/get_user';
+import { useVisitService, type VisitService } from '../../data/get_visits';
 import { useVisitData, type VisitData } from '../../data/use_follow_up';
 import { useToday } from '../../data/use_today';
 import { useUserRecord } from '../../data/use_user_record';
@@ -44,9 +43,8 @@ const FINAL_WORD = 'Quem decide quando o tratamento termina é a equipe da unida
  * progress towards its total, and the next appointment.
  */
 export function VisitasPage() {
-  const { store, auth } = useBackend();
-  const service = useMemo(() => new VisitService(store, auth.currentUser), [store, auth]);
-  const users = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const service = useVisitService();
+  const users = useUserService();
   const data = useVisitData(service);
   const record = useUserRecord(users);
   const cardStart = record.status === 'ready' ? record.user.alternancia : undefined;
@@ -132,11 +130,14 @@ function VisitContent({
     }
   };
 
-  const saveDose = (day: CalendarDay) =>
+  const saveDose = (day: CalendarDay) => {
+    const saved = typedDose;
     write(service.recordVisit(day), 'Dose registrada.', () => {
-      setTypedDose(null);
+      // The server may answer after the patient has typed the next date: that one stays.
+      setTypedDose((current) => (current === saved ? null : current));
       offerNewCard(day);
     });
+  };
 
   const recordDose = () => {
     const day = parseDisplayDate(doseText);
@@ -188,12 +189,18 @@ function VisitContent({
       );
       return;
     }
-    savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () => setTypedNext(null));
+    const saved = typedNext;
+    savePlan({ ...plan, nextVisit: day }, 'Próxima consulta marcada.', () =>
+      setTypedNext((current) => (current === saved ? null : current)),
+    );
   };
 
   const clearNext = () => {
     const { classification } = plan;
-    savePlan({ classification }, 'Consulta desmarcada.', () => setTypedNext(null));
+    const saved = typedNext;
+    savePlan({ classification }, 'Consulta desmarcada.', () =>
+      setTypedNext((current) => (current === saved ? null : current)),
+    );
   };
 
   // The question stays open once answered here: the arrows of its radio group choose as they

@@ -1,5 +1,4 @@
-import { AUTH_MESSAGES } from '../../backend/auth_error';
-import { isStorageFull } from '../../backend/store_error';
+import { AUTH_MESSAGES, isStorageFull } from '../../data/failures';
 
 /**
  * What the sign-in side says about a refusal of the authentication service. Only the fixed

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
-import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
+import { isStorageFull } from '../../data/failures';
+import { useAccount } from '../../data/get_account';
+import { useRecordWriter } from '../../data/get_user';
 import { colors, fonts, textSize } from '../../theme';
-import { sentOrQueued } from '../../components/save_report';
 import { RECORD_QUEUED, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, SwitchLine, useBusyAction } from './form_parts';
-import { addUserDetails, FormTitle, NameField, RecordFields, useRecordForm } from './record_form';
+import { FormTitle, NameField, RecordFields, useRecordForm } from './record_form';
 import { ScreenColumn } from './screen_column';
 
 /**
@@ -17,7 +17,8 @@ import { ScreenColumn } from './screen_column';
  * the gate shows the tab frame.
  */
 export function CompleteRecordPage() {
-  const backend = useBackend();
+  const account = useAccount();
+  const writeRecord = useRecordWriter();
   const { showError, showNotice } = useMessageBar();
   const form = useRecordForm();
 
@@ -30,9 +31,7 @@ export function CompleteRecordPage() {
       return;
     }
     try {
-      if (
-        (await sentOrQueued(backend.store, addUserDetails(backend, form.record()))) === 'queued'
-      ) {
+      if ((await writeRecord(form.record())) === 'queued') {
         showNotice(RECORD_QUEUED);
       }
     } catch (error) {
@@ -59,7 +58,7 @@ export function CompleteRecordPage() {
       <SwitchLine
         question="Quer usar outra conta? "
         link="Sair"
-        onPress={() => void backend.auth.signOut()}
+        onPress={() => void account.signOut()}
       />
     </ScreenColumn>
   );

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { CheckRow } from '../../components/check_row';
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
-import { SAVE_FAILED } from '../../components/save_report';
+import { SAVE_FAILED } from '../save_report';
 import {
   CONSENT_AGREE,
   CONSENT_DECLINE_NOTE,
@@ -20,6 +19,7 @@ import {
   GUARDIAN_NOTICE,
   type DataPlace,
 } from '../../content/privacy';
+import { useAccount } from '../../data/get_account';
 import type { PrivacyService } from '../../data/get_privacy';
 import { useDataPlace } from '../../data/get_privacy';
 import { colors, fonts, textSize } from '../../theme';
@@ -56,7 +56,7 @@ export function ConsentPage({
   minor: boolean;
   now?: () => Date;
 }) {
-  const { auth } = useBackend();
+  const account = useAccount();
   const place = useDataPlace();
   const { showError } = useMessageBar();
   const [guardian, setGuardian] = useState(false);
@@ -113,7 +113,7 @@ export function ConsentPage({
         <Button
           mode="text"
           icon="logout"
-          onPress={() => void auth.signOut()}
+          onPress={() => void account.signOut()}
           textColor={colors.accent}
           labelStyle={styles.signOutLabel}
           contentStyle={styles.signOutContent}

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isAuthError } from '../../backend/auth_error';
-import { useBackend } from '../../backend/context';
 import { BigButton } from '../../components/button';
 import { useMessageBar } from '../../components/message_bar';
+import { isAuthError } from '../../data/failures';
+import { useAccount } from '../../data/get_account';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
 import { resetFailureMessage } from './auth_messages';
@@ -37,18 +37,17 @@ function NoRecoveryOnDevice() {
 
 /** Sends a password-reset e-mail. Every tap on "Enviar" sends one more. */
 export function ForgetPassword() {
-  const { deviceOnlyAccounts } = useBackend();
-  return deviceOnlyAccounts ? <NoRecoveryOnDevice /> : <ResetByEmail />;
+  return useAccount().mails() ? <ResetByEmail /> : <NoRecoveryOnDevice />;
 }
 
 function ResetByEmail() {
-  const { auth } = useBackend();
+  const account = useAccount();
   const { showError, showSuccess } = useMessageBar();
   const [email, setEmail] = useState('');
 
   const passwordReset = async () => {
     try {
-      await auth.sendPasswordResetEmail(email.trim());
+      await account.sendPasswordReset(email.trim());
       showSuccess('Email de redefinição enviado.');
     } catch (error) {
       if (!isAuthError(error)) {

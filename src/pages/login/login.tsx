@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { isAuthError } from '../../backend/auth_error';
-import { useBackend } from '../../backend/context';
-import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { TextBox } from '../../components/text_box';
+import { isAuthError, isStorageFull } from '../../data/failures';
+import { useAccount } from '../../data/get_account';
 import { colors, fonts, textSize } from '../../theme';
 import { loginFailureMessage, loginFaultField, STORAGE_FULL_MESSAGE } from './auth_messages';
 import { BusyButton, EmailBox, LinkText, SwitchLine, useBusyAction } from './form_parts';
@@ -18,7 +17,7 @@ const SIGN_IN_PASSWORD = Platform.OS === 'web' ? 'current-password' : 'password'
 
 /** Signs an existing account in; the gate shows the tab frame once it is. */
 export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
-  const { auth } = useBackend();
+  const account = useAccount();
   const { showError } = useMessageBar();
   const navigation = useNavigation();
   const [email, setEmail] = useState('');
@@ -27,7 +26,7 @@ export function LoginPage({ toggleScreens }: { toggleScreens: () => void }) {
 
   const { busy, run: login } = useBusyAction(async () => {
     try {
-      await auth.signInWithEmailAndPassword(email.trim(), password.trim());
+      await account.signIn(email.trim(), password.trim());
     } catch (error) {
       if (isStorageFull(error)) {
         showError(STORAGE_FULL_MESSAGE);

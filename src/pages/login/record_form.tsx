@@ -2,7 +2,6 @@ import { useRef, useState, type RefObject } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import type { Backend } from '../../backend/types';
 import { CardStartHelp } from '../../components/card_start_help';
 import { DateField } from '../../components/date_field';
 import { DropDown } from '../../components/drop_down';
@@ -129,15 +128,6 @@ export function useRecordForm() {
 }
 
 export type RecordForm = ReturnType<typeof useRecordForm>;
-
-/** Writes the signed-in user's record whole at `users/{uid}`. */
-export async function addUserDetails(backend: Backend, record: UserModel): Promise<void> {
-  const user = backend.auth.currentUser;
-  if (!user) {
-    throw new Error('Nenhum usuário conectado após o cadastro.');
-  }
-  await backend.store.setDocument(`users/${user.uid}`, record.toMap());
-}
 
 /** "Nome": first on the form, above the account's fields where there are any. */
 export function NameField({ form }: { form: RecordForm }) {

@@ -2,13 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useRegistrationHold } from '../../auth/registration_hold';
-import { isAuthError } from '../../backend/auth_error';
-import { useBackend } from '../../backend/context';
-import { isStorageFull } from '../../backend/store_error';
 import { useMessageBar } from '../../components/message_bar';
 import { LabelledField } from '../../components/register_item';
-import { sentOrQueued } from '../../components/save_report';
 import { TextBox } from '../../components/text_box';
+import { isAuthError, isStorageFull } from '../../data/failures';
+import { useAccount } from '../../data/get_account';
+import { useRecordWriter } from '../../data/get_user';
 import { passwordConfirmed } from '../../lib/password';
 import {
   RECORD_QUEUED,
@@ -18,19 +17,13 @@ import {
   STORAGE_FULL_MESSAGE,
 } from './auth_messages';
 import { BusyButton, EmailBox, SwitchLine, useBusyAction } from './form_parts';
-import {
-  addUserDetails,
-  FormTitle,
-  NameField,
-  RecordFields,
-  type Refusal,
-  useRecordForm,
-} from './record_form';
+import { FormTitle, NameField, RecordFields, type Refusal, useRecordForm } from './record_form';
 import { ScreenColumn } from './screen_column';
 
 /** Creates an account and its user record in one step. */
 export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
-  const backend = useBackend();
+  const account = useAccount();
+  const writeRecord = useRecordWriter();
   const { showError, showNotice } = useMessageBar();
   const hold = useRegistrationHold();
   const form = useRecordForm();
@@ -61,7 +54,7 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
     const release = hold();
     try {
       try {
-        await backend.auth.createUserWithEmailAndPassword(email.trim(), password.trim());
+        await account.register(email.trim(), password.trim());
       } catch (error) {
         if (isStorageFull(error)) {
           showError(STORAGE_FULL_MESSAGE);
@@ -80,9 +73,7 @@ export function RegisterPage({ toggleScreens }: { toggleScreens: () => void }) {
       }
       try {
         // Kept on the device while offline (Firebase), it is the patient's record already.
-        if (
-          (await sentOrQueued(backend.store, addUserDetails(backend, form.record()))) === 'queued'
-        ) {
+        if ((await writeRecord(form.record())) === 'queued') {
           showNotice(RECORD_QUEUED);
         }
       } catch (error) {

@@ -133,9 +133,7 @@ describe('Compartilhar com a unidade de saúde', () => {
       ['medicines'],
     );
     await world.signInAs(PATIENT);
-    await waitFor(() =>
-      expect(screen.getByText('Ana Lima (Enfermagem), UBS Centro')).toBeTruthy(),
-    );
+    await waitFor(() => expect(screen.getByText('Ana Lima (Enfermagem), UBS Centro')).toBeTruthy());
     expect(screen.getByText(/^Em \d\d\/\d\d\/\d{4} às \d\d:\d\d, viu:$/)).toBeTruthy();
   });
 });

@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { EditableRow, EditSheet, SheetField } from '../../components/edit_sheet';
 import { Icon } from '../../components/icon';
 import { webKeys } from '../../components/keys';
 import { useMessageBar } from '../../components/message_bar';
 import { TitleFormItem } from '../../components/register_item';
+import { useAccount } from '../../data/get_account';
 import { colors, fonts, textSize } from '../../theme';
 
 const EMAIL_WARNING =
@@ -25,11 +25,12 @@ function describe(error: unknown): string {
 
 /** The "Conta" tab: the account's e-mail address and password, each changed in its own sheet. */
 export function EditAccount() {
-  const { auth, deviceOnlyAccounts } = useBackend();
+  const account = useAccount();
+  const mails = account.mails();
   const navigation = useNavigation();
   const { showSuccess, showError } = useMessageBar();
   // The address as known when the tab was built; it only changes after a new sign-in.
-  const [shownEmail] = useState(() => auth.currentUser?.email ?? '');
+  const [shownEmail] = useState(() => account.email() ?? '');
 
   const [emailSheet, setEmailSheet] = useState(false);
   const [novoEmail, setNovoEmail] = useState('');
@@ -40,7 +41,7 @@ export function EditAccount() {
   const [senhaAntiga, setSenhaAntiga] = useState('');
   const [novaSenha, setNovaSenha] = useState('');
 
-  const warning = deviceOnlyAccounts ? DEVICE_EMAIL_WARNING : EMAIL_WARNING;
+  const warning = mails ? EMAIL_WARNING : DEVICE_EMAIL_WARNING;
 
   const _editEmail = () => {
     setNovoEmail('');
@@ -57,23 +58,14 @@ export function EditAccount() {
 
   const enviarEmail = async () => {
     const newEmail = novoEmail.trim();
-    const user = auth.currentUser;
-    if (!user) {
+    if (!account.signedIn()) {
       showError('Falha ao atualizar o email.');
       setEmailSheet(false);
       return;
     }
     try {
-      if (!user.email) {
-        throw new Error('A conta não tem endereço de e-mail.');
-      }
       // The password goes exactly as typed: spaces may be part of it.
-      if (deviceOnlyAccounts) {
-        await deviceOnlyAccounts.changeEmail(senhaAtual, newEmail);
-      } else {
-        await auth.reauthenticateWithCredential(user.email, senhaAtual);
-        await auth.verifyBeforeUpdateEmail(newEmail);
-      }
+      await account.changeEmail(senhaAtual, newEmail);
     } catch (error) {
       console.log('Failed to update email: ' + describe(error));
       showError('Falha ao atualizar o email.');
@@ -81,12 +73,12 @@ export function EditAccount() {
       return;
     }
     showSuccess(
-      deviceOnlyAccounts
-        ? 'Email alterado. Entre novamente com o novo email.'
-        : 'Email enviado, verifique sua caixa de entrada.',
+      mails
+        ? 'Email enviado, verifique sua caixa de entrada.'
+        : 'Email alterado. Entre novamente com o novo email.',
     );
     // The gate shows the sign-in screen once the sign-out completes; nobody waits for it here.
-    void auth.signOut();
+    void account.signOut();
     setEmailSheet(false);
     navigation.goBack();
   };
@@ -100,18 +92,13 @@ export function EditAccount() {
       setPasswordSheet(false);
       return;
     }
-    const user = auth.currentUser;
-    if (!user) {
+    if (!account.signedIn()) {
       showError('Falha ao atualizar a senha.');
       setPasswordSheet(false);
       return;
     }
     try {
-      if (!user.email) {
-        throw new Error('A conta não tem endereço de e-mail.');
-      }
-      await auth.reauthenticateWithCredential(user.email, oldPassword);
-      await auth.updatePassword(newPassword);
+      await account.changePassword(oldPassword, newPassword);
       showSuccess('Senha atualizada.');
     } catch (error) {
       console.log('Falha ao atualizar a senha: ' + describe(error));
@@ -141,7 +128,7 @@ export function EditAccount() {
       <EditSheet
         visible={emailSheet}
         title="Editar Email"
-        confirmLabel={deviceOnlyAccounts ? 'Salvar' : 'Enviar'}
+        confirmLabel={mails ? 'Enviar' : 'Salvar'}
         confirmDisabled={!ciente}
         onCancel={() => setEmailSheet(false)}
         onConfirm={() => void enviarEmail()}

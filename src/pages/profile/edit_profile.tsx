@@ -1,7 +1,6 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useBackend } from '../../backend/context';
 import {
   EditableRow,
   EditSheet,
@@ -13,8 +12,8 @@ import { LiveRecordSection, type LiveRecordTexts } from '../../components/live_r
 import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup } from '../../components/radio_group';
 import { LabelledField, TitleFormItem } from '../../components/register_item';
-import { useSaveReport } from '../../components/save_report';
-import { UserService } from '../../data/get_user';
+import { useSaveReport } from '../save_report';
+import { useUserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
 import { formatWeight, parseWeight } from '../../lib/weight';
@@ -50,10 +49,9 @@ const NAME_TEXTS: LiveRecordTexts = {
 
 /** The "Perfil" tab: name, birth date, gender and weight, each written as soon as it changes. */
 export function EditProfile() {
-  const { auth, store } = useBackend();
   const { showError } = useMessageBar();
   const report = useSaveReport();
-  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const service = useUserService();
   const record = useUserRecord(service);
   const pending = usePendingEdits<Field>();
 

@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useBackend } from '../../backend/context';
 import { CardStartHelp } from '../../components/card_start_help';
 import { DropDown } from '../../components/drop_down';
 import { FrequencyHelp } from '../../components/frequency_help';
@@ -19,7 +18,7 @@ import {
 import { useMessageBar } from '../../components/message_bar';
 import { AlertDialog } from '../../components/modal_dialog';
 import { TitleFormItem } from '../../components/register_item';
-import { useSaveReport } from '../../components/save_report';
+import { useSaveReport } from '../save_report';
 import {
   COMBINATION_TITLE,
   COMBINATIONS,
@@ -28,7 +27,7 @@ import {
   FREQUENCY_TITLE,
   THREE_MEDICINE_COMBINATION,
 } from '../../content/treatment_options';
-import { UserService } from '../../data/get_user';
+import { useUserService } from '../../data/get_user';
 import { useUserRecord } from '../../data/use_user_record';
 import { isValidDate } from '../../lib/dates';
 import { colors } from '../../theme';
@@ -49,10 +48,9 @@ const SELECTOR_TEXTS: LiveRecordTexts = { ...LIVE_RECORD_TEXTS, missing: 'Nada e
 
 /** The "Tratamento" tab: combination, frequency and card start date, each written at once. */
 export function EditTratamento() {
-  const { auth, store } = useBackend();
   const { showError } = useMessageBar();
   const report = useSaveReport();
-  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const service = useUserService();
   const record = useUserRecord(service);
   const pending = usePendingEdits<Field>();
 

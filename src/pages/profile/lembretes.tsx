@@ -1,13 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { DropDown } from '../../components/drop_down';
 import { useMessageBar } from '../../components/message_bar';
 import { SectionTitle } from '../../components/register_item';
 import { SwitchRow } from '../../components/switch_row';
-import { ReminderSettingsService } from '../../data/get_reminder_settings';
+import { useReminderSettingsService } from '../../data/get_reminder_settings';
 import { useReminderSettings } from '../../data/use_follow_up';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { VISIT_EVE_TIME, VISIT_MORNING_TIME, type ReminderSettings } from '../../lib/reminder_plan';
@@ -119,12 +118,8 @@ function turnedOnMessage(permission: NotificationPermission): { success: boolean
 
 /** Turns the reminders on and off and sets their time: daily medicines and visits alike. */
 export function LembretesPage() {
-  const { store, auth } = useBackend();
   const { showSuccess, showError, showNotice } = useMessageBar();
-  const service = useMemo(
-    () => new ReminderSettingsService(store, auth.currentUser),
-    [store, auth],
-  );
+  const service = useReminderSettingsService();
   const stored = useReminderSettings(service);
   // A change shows at once and stays shown until its write settles; then the store speaks.
   const [pending, setPending] = useState<{ id: number; settings: ReminderSettings }>();

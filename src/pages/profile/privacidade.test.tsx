@@ -4,7 +4,7 @@ import * as Sharing from 'expo-sharing';
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
 import { DATA_PLACE_TEXTS, REPORT_SHARING_NOTE } from '../../content/privacy';
-import { profilePhotoPath } from '../../data/account_data';
+import { profilePhotoPath } from '../../data/profile_photo';
 import { fixClock } from '../../test/clock';
 import {
   currentConsent,

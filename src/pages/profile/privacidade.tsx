@@ -3,17 +3,16 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
 import { useMessageBar } from '../../components/message_bar';
 import { AlertDialog } from '../../components/modal_dialog';
 import { LabelledField } from '../../components/register_item';
-import { SAVE_FAILED } from '../../components/save_report';
+import { SAVE_FAILED } from '../save_report';
 import { SwitchRow } from '../../components/switch_row';
 import { TextBox } from '../../components/text_box';
 import { DISCREET_REMINDER_TEXTS, REPORT_SHARING_NOTE } from '../../content/privacy';
-import { deletionFailureMessage, reportSourcesOf, useAccountData } from '../../data/account_data';
+import { deletionFailureMessage, useAccountData } from '../../data/account_data';
 import {
   useConsent,
   useDataPlace,
@@ -156,16 +155,14 @@ function ConsentAndSettings() {
 
 function DataCopy() {
   const data = useAccountData();
-  const { auth } = useBackend();
   const place = useDataPlace();
   const { showError, showSuccess } = useMessageBar();
   const { busy, run } = useBusyAction(async () => {
-    const uid = auth.currentUser?.uid;
     try {
       const copy = await data.collect();
       const madeAt = new Date();
       const names = dataCopyFileNames(madeAt);
-      const sources = uid ? reportSourcesOf(copy, uid) : undefined;
+      const sources = data.reportSourcesOf(copy);
       await handOverDataCopy({
         json: { name: names.json, contents: dataCopyJson({ ...copy, place, madeAt }) },
         ...(sources && {

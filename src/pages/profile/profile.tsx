@@ -1,18 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
-import { Fragment, useCallback, useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Fragment, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { Icon } from '../../components/icon';
 import { ItemMenu } from '../../components/item_menu';
 import { LiveRecordSection } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
-import { UserService } from '../../data/get_user';
-import { keepProfilePhoto } from '../../data/profile_photo';
+import { useAccount } from '../../data/get_account';
+import { useUserService } from '../../data/get_user';
+import { useProfilePhoto } from '../../data/profile_photo';
 import { useUserRecord } from '../../data/use_user_record';
-import { loggableAddress } from '../../lib/log_address';
 import { colors, fonts, textSize } from '../../theme';
 
 // Metro bundles a picture only when it is required by a literal path.
@@ -43,11 +42,6 @@ const MENU: readonly {
   { title: 'Privacidade e dados', icon: 'lock-outline', route: 'Privacidade' },
 ];
 
-/** The one object that holds a user's photo; every upload replaces it. */
-function profileImagePath(uid: string): string {
-  return ['images', uid, 'profile_image.jpg'].join('/');
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -69,44 +63,21 @@ async function getImage(): Promise<ImagePicker.ImagePickerAsset | undefined> {
 }
 
 export function ProfilePage() {
-  const { auth, store, files } = useBackend();
+  const account = useAccount();
+  const photos = useProfilePhoto();
   const navigation = useNavigation();
   const { showError } = useMessageBar();
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(undefined);
   // Bound to whoever is signed in when the tab frame is built; a new sign-in builds a new page.
-  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const service = useUserService();
   const record = useUserRecord(service);
 
-  const getProfileImageUrl = useCallback(
-    async (uid: string): Promise<string | undefined> => {
-      try {
-        const url = await files.getDownloadURL(profileImagePath(uid));
-        console.log('URL da imagem de perfil: ' + loggableAddress(url));
-        return url;
-      } catch (error) {
-        console.log('Erro ao recuperar o endereço da imagem: ' + describe(error));
-        return undefined;
-      }
-    },
-    [files],
-  );
-
   const retrieveProfileImage = useCallback(async () => {
-    try {
-      const user = auth.currentUser;
-      if (!user) {
-        throw new Error('Nenhum usuário conectado.');
-      }
-      const url = await getProfileImageUrl(user.uid);
-      if (url === undefined) {
-        console.log('Nenhuma imagem de perfil encontrada.');
-        return;
-      }
+    const url = await photos.address();
+    if (url !== undefined) {
       setPhotoUrl(url);
-    } catch (error) {
-      console.log('Erro ao recuperar a imagem do perfil: ' + describe(error));
     }
-  }, [auth, getProfileImageUrl]);
+  }, [photos]);
 
   useEffect(() => {
     void retrieveProfileImage();
@@ -117,20 +88,19 @@ export function ProfilePage() {
     if (!image) {
       return;
     }
-    const user = auth.currentUser;
-    if (!user) {
-      return;
-    }
+    let kept: boolean;
     try {
       // Kept and uploaded small and without the file's metadata, which can say where it was taken.
-      await keepProfilePhoto(files, profileImagePath(user.uid), image);
+      kept = await photos.keep(image);
     } catch (error) {
       // The patient must know the photo did not go; the one shown stays.
       console.log('Erro ao enviar a imagem do perfil: ' + describe(error));
       showError('Não foi possível enviar a foto.');
       return;
     }
-    void retrieveProfileImage();
+    if (kept) {
+      void retrieveProfileImage();
+    }
   };
 
   return (
@@ -179,7 +149,7 @@ export function ProfilePage() {
       <Button
         mode="text"
         icon="logout"
-        onPress={() => void auth.signOut()}
+        onPress={() => void account.signOut()}
         textColor={colors.accent}
         labelStyle={styles.signOutLabel}
         contentStyle={styles.signOutContent}

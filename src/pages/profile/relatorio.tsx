@@ -2,14 +2,13 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useBackend } from '../../backend/context';
 import { DateField } from '../../components/date_field';
 import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
 import { LiveRecordSection, LIVE_RECORD_TEXTS } from '../../components/live_record_section';
 import { useMessageBar } from '../../components/message_bar';
 import { LabelledField, SectionTitle } from '../../components/register_item';
-import { UserService } from '../../data/get_user';
+import { useUserService } from '../../data/get_user';
 import type { ReportDays } from '../../data/use_report_days';
 import { useReportDays } from '../../data/use_report_days';
 import { useAccountStart } from '../../data/use_account_start';
@@ -133,8 +132,7 @@ function ReportForm({ user, days }: { user: UserModel; days: ReportDays }) {
  * team, made on the device from the patient's own records.
  */
 export function RelatorioPage() {
-  const { store, auth } = useBackend();
-  const service = useMemo(() => new UserService(store, auth.currentUser), [store, auth]);
+  const service = useUserService();
   const record = useUserRecord(service);
   const days = useReportDays();
 

@@ -1,4 +1,4 @@
-import { createLocalBackend, type LocalBackend } from '../local';
+import { createLocalBackend, type LocalBackend } from '../../backend/local';
 import { describeAuthContract } from './auth_cases';
 import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';

@@ -1,4 +1,4 @@
-import type { Backend } from '../types';
+import type { Backend } from '../../backend/types';
 import { freshEmail, type ContractTarget } from './harness';
 
 /** The file store's uses: upload over the one profile photo, its download address, its removal. */

@@ -1,25 +1,13 @@
 import { useCallback } from 'react';
 
-import { useBackend } from '../backend/context';
-import type { DocumentStore } from '../backend/types';
-import { useMessageBar } from './message_bar';
+import { useMessageBar } from '../components/message_bar';
+import { useWhenQueued } from '../data/write_status';
 
 /** What every screen says when a change of the patient's data could not be stored. */
 export const SAVE_FAILED = 'Não foi possível salvar a alteração.';
 
 /** A change kept on the device while offline: not yet saved, not failed either. */
 export const SAVE_QUEUED = 'Salvo no aparelho, será enviado quando houver conexão.';
-
-/** Settles once the write is stored, or once it is known to wait on the device for a connection. */
-export function sentOrQueued(
-  store: DocumentStore,
-  write: Promise<unknown>,
-): Promise<'sent' | 'queued'> {
-  return new Promise((resolve, reject) => {
-    write.then(() => resolve('sent'), reject);
-    store.whenQueued?.(write, () => resolve('queued'));
-  });
-}
 
 /**
  * Reports a write once it is done: its own green text (and whatever follows a saved change)
@@ -31,7 +19,7 @@ export function useSaveReport(): (
   saved: string,
   then?: () => void,
 ) => void {
-  const { store } = useBackend();
+  const whenQueued = useWhenQueued();
   const { showSuccess, showError, showNotice } = useMessageBar();
   return useCallback(
     (write, saved, then) => {
@@ -42,8 +30,8 @@ export function useSaveReport(): (
         },
         () => showError(SAVE_FAILED),
       );
-      store.whenQueued?.(write, () => showNotice(SAVE_QUEUED));
+      whenQueued(write, () => showNotice(SAVE_QUEUED));
     },
-    [store, showSuccess, showError, showNotice],
+    [whenQueued, showSuccess, showError, showNotice],
   );
 }

@@ -1,4 +1,4 @@
-import type { Backend, CollectionSnapshot, DocumentSnapshot } from '../types';
+import type { Backend, CollectionSnapshot, DocumentSnapshot } from '../../backend/types';
 import { freshEmail, Recorder, RECORD, settle, type ContractTarget } from './harness';
 
 /**

@@ -6,7 +6,7 @@ import { UnitService, type Membership } from '../../data/get_unit';
 import type { MemberRole } from '../../lib/unit_sharing';
 import { UserModel } from '../../models/user_model';
 import type { RosterEntry } from '../../models/unit_models';
-import type { Backend } from '../types';
+import type { Backend } from '../../backend/types';
 import { freshEmail, Recorder, RECORD, type ContractTarget } from './harness';
 
 /** The operator tool's part: on a project the Admin SDK, on the device the local operator. */

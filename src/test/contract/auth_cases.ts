@@ -1,5 +1,5 @@
-import { AUTH_MESSAGES, isAuthError } from '../auth_error';
-import type { AuthService, AuthUser } from '../types';
+import { AUTH_MESSAGES, isAuthError } from '../../backend/auth_error';
+import type { AuthService, AuthUser } from '../../backend/types';
 import { freshEmail, Recorder, type ContractTarget } from './harness';
 
 const PASSWORD = 'segredo123';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '../types';
+import type { DocumentData } from '../../backend/types';
 import { RECORD } from './harness';
 
 /**

@@ -1,8 +1,8 @@
 import { deleteApp, getApp } from 'firebase/app';
 
-import { createFirebaseBackend } from '../firebase';
-import type { Settings } from '../settings';
-import type { Backend } from '../types';
+import { createFirebaseBackend } from '../../backend/firebase';
+import type { Settings } from '../../backend/settings';
+import type { Backend } from '../../backend/types';
 import type { ContractTarget, MessageKind } from './harness';
 
 /** The `demo-` project the emulators serve; no real project is ever reached. */

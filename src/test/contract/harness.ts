@@ -1,4 +1,4 @@
-import type { Backend, DocumentData } from '../types';
+import type { Backend, DocumentData } from '../../backend/types';
 
 /** A user record as registration writes it: texts and one floating-point number. */
 export const RECORD: DocumentData = {
