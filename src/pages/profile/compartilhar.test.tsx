@@ -8,7 +8,7 @@ import { LOG_NOTE, SHARING_TITLE } from './compartilhar';
 const DAY = 24 * 60 * 60 * 1000;
 
 async function typeCode(code: string) {
-  fireEvent.changeText(screen.getByLabelText('Código da unidade'), code);
+  await fireEvent.changeText(screen.getByLabelText('Código da unidade'), code);
   await fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
 }
 
