@@ -5,3 +5,8 @@
 export function isStorageFull(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'resource-exhausted';
 }
+
+/** Whether the store refused the call under its access rules. */
+export function isRefused(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'permission-denied';
+}
