@@ -12,6 +12,7 @@ import {
   type Share,
 } from '../models/unit_models';
 import type { UserModel } from '../models/user_model';
+import { summaryPath, summaryService } from './get_summary';
 import { UserService } from './get_user';
 import { VisitService } from './get_visits';
 import { useLive, useVisitData, type Live, type VisitData } from './use_follow_up';
@@ -27,6 +28,7 @@ export class ShareService {
     private readonly store: DocumentStore,
     private readonly user: AuthUser | null,
     private readonly now: () => number = Date.now,
+    private readonly accountCreatedAt: () => Date | undefined = () => undefined,
   ) {}
 
   private uid(): string {
@@ -91,6 +93,12 @@ export class ShareService {
         scopes: share.scopes,
       }),
     );
+    // The unit's list reads the summary; were it to fail, the next record of the patient's
+    // makes it, and the share itself stands.
+    const made = this.accountCreatedAt();
+    await summaryService(this.store, this.user)
+      .refresh([], { shares: [share], ...(made && { accountCreatedAt: made }) })
+      .catch((error: unknown) => console.warn('Resumo não atualizado', error));
     return share;
   }
 
@@ -105,12 +113,16 @@ export class ShareService {
       endedAt: this.now(),
     });
     await this.store.deleteDocument(`units/${unitId}/patients/${uid}`);
+    await this.store.deleteDocument(summaryPath(unitId, uid));
   }
 }
 
 export function useShareService(): ShareService {
   const { store, auth } = useBackend();
-  return useMemo(() => new ShareService(store, auth.currentUser), [store, auth]);
+  return useMemo(
+    () => new ShareService(store, auth.currentUser, Date.now, () => auth.accountCreatedAt()),
+    [store, auth],
+  );
 }
 
 export function useShares(service: ShareService): Live<Share[]> {

@@ -171,8 +171,10 @@ export function summarize(sources: SummarySources, scopes: readonly string[]): P
     frequence: record.frequence,
     alternancia: record.alternancia,
     madeOn: today,
-    ...(sources.accountStart && { accountStart: sources.accountStart }),
   };
+  // Once known, the account's first day stays: not every write knows it.
+  const accountStart = sources.accountStart ?? sources.previous?.accountStart;
+  if (accountStart) summary.accountStart = accountStart;
   const lastRecord = lastRecordOf(sources, scopes);
   if (lastRecord) summary.lastRecord = lastRecord;
   if (scopes.includes('medicines')) {

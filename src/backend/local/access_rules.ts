@@ -283,7 +283,60 @@ class Rules {
         sameList(after.scopes, share.scopes)
       );
     }
+    if (kind === 'summaries') return this.summaryPath(unitId, id);
+    if (kind === 'followUps') return this.followUpPath(unitId, segments.slice(3));
     return false;
+  }
+
+  /**
+   * A patient's summary: read by the unit's members, a single one only while the share is in
+   * force; written by the patient alone beside a share in force, with its terms and only the
+   * parts of the kinds it shares.
+   */
+  private async summaryPath(unitId: string, patient: string): Promise<boolean> {
+    const { op, after } = this.request;
+    if (op === 'list') return !!(await this.memberOf(unitId));
+    const share = await this.lookup(`daily/${patient}/shares/${unitId}`);
+    if (op === 'get') {
+      return this.uid === patient || (!!(await this.memberOf(unitId)) && this.isActive(share));
+    }
+    if (this.uid !== patient) return false;
+    if (op === 'delete') return true;
+    return this.isActive(share) && isSummary(after, share);
+  }
+
+  /** The unit's own follow-up of a patient who shares with it, and its log of contacts. */
+  private async followUpPath(unitId: string, rest: string[]): Promise<boolean> {
+    const { op, after, now } = this.request;
+    const member = await this.memberOf(unitId);
+    if (!member || !this.uid) return false;
+    if (op === 'get' || op === 'list') return true;
+    const patient = rest[0];
+    if (!this.isActive(await this.lookup(`daily/${patient}/shares/${unitId}`))) return false;
+    if (rest.length === 1) {
+      return (
+        (op === 'create' || op === 'update') &&
+        !!after &&
+        onlyKeys(after, ['doses', 'nextVisit', 'lastContact', 'updatedBy', 'updatedAt']) &&
+        Array.isArray(after.doses) &&
+        after.doses.every((day) => typeof day === 'string' && DAY_KEY.test(day)) &&
+        (after.nextVisit === undefined ||
+          (typeof after.nextVisit === 'string' && DAY_KEY.test(after.nextVisit))) &&
+        (after.lastContact === undefined || isContact(after.lastContact)) &&
+        after.updatedBy === this.uid &&
+        isNear(after.updatedAt, now)
+      );
+    }
+    return (
+      rest.length === 3 &&
+      rest[1] === 'contacts' &&
+      op === 'create' &&
+      rest[2].split('_')[0] === this.uid &&
+      isContact(after) &&
+      after.memberUid === this.uid &&
+      after.memberName === member.name &&
+      isNear(after.at, now)
+    );
   }
 
   private async staffPath(segments: string[]): Promise<boolean> {
@@ -325,6 +378,50 @@ class Rules {
       after.expiresAt <= now + LINK_CODE_LIFE_MS
     );
   }
+}
+
+const onlyKeys = (data: DocumentData, keys: string[]) =>
+  Object.keys(data).every((key) => keys.includes(key));
+
+const SUMMARY_PARTS: Record<string, string> = {
+  week: 'medicines',
+  recordedDays: 'medicines',
+  signs: 'symptoms',
+  supervised: 'visits',
+};
+
+function isSummary(data: DocumentData | undefined, share: DocumentData): boolean {
+  const required = ['name', 'birthDate', 'type', 'frequence', 'alternancia', 'madeOn'];
+  const optional = ['accountStart', 'lastRecord', ...Object.keys(SUMMARY_PARTS)];
+  return (
+    !!data &&
+    onlyKeys(data, [...required, ...optional, 'until', 'scopes']) &&
+    required.every((key) => typeof data[key] === 'string') &&
+    data.until === share.until &&
+    sameList(data.scopes, share.scopes) &&
+    Object.entries(SUMMARY_PARTS).every(
+      ([part, scope]) => !(part in data) || (share.scopes as string[]).includes(scope),
+    )
+  );
+}
+
+const CONTACT_KINDS = ['telefone', 'visita', 'mensagem'];
+
+function isContact(value: unknown): value is DocumentData {
+  const data = value as DocumentData | undefined;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    hasExactly(data, ['how', 'note', 'at', 'memberUid', 'memberName', 'quiets']) &&
+    CONTACT_KINDS.includes(data.how as string) &&
+    typeof data.note === 'string' &&
+    data.note.length <= 200 &&
+    typeof data.at === 'number' &&
+    typeof data.memberUid === 'string' &&
+    typeof data.memberName === 'string' &&
+    Array.isArray(data.quiets) &&
+    data.quiets.every((key) => typeof key === 'string')
+  );
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
