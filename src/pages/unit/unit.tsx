@@ -19,6 +19,7 @@ import type { LinkCode, Member, RosterEntry } from '../../models/unit_models';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import { colors, fonts, textSize } from '../../theme';
 import { BusyButton, useBusyAction } from '../login/form_parts';
+import { AttentionPanel } from './panel';
 
 export const NO_LONGER_SHARED =
   'Esse paciente não compartilha mais os dados com a unidade, ou o seu acesso foi retirado. ' +
@@ -224,6 +225,7 @@ export function UnitPage({ membership }: { membership: Membership }) {
         <Text style={styles.text}>
           {`${unit.municipality} · ${member.name}, ${ROLE_NAMES[member.role]}`}
         </Text>
+        <AttentionPanel membership={membership} />
         <CodeForPatient membership={membership} />
         <Patients membership={membership} />
         {member.admin ? <Team membership={membership} /> : null}
