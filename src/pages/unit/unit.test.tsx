@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Check } from '../../auth/check';
+import { AccountDataService } from '../../data/account_data';
 import { ShareService } from '../../data/get_shares';
 import { UnitService } from '../../data/get_unit';
 import { UserModel } from '../../models/user_model';
@@ -9,6 +10,7 @@ import { ADMIN, NURSE, PATIENT, UNIT_ID, unitWorld } from '../../test/units';
 import { NO_LONGER_SHARED } from './unit';
 
 const OPEN = 'Abrir os dados de Maria da Silva';
+const NOBODY = 'Nenhum paciente compartilha com a unidade agora.';
 
 /** The unit's world with Maria sharing for 12 months; `who` signed in at the end. */
 async function sharingWorld(who: { email: string; password: string }) {
@@ -102,5 +104,18 @@ describe("the unit's side", () => {
     await expect(
       world.backend.store.getDocument(`units/${UNIT_ID}/patients/${world.patientUid}`),
     ).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("puts the shares in the patient's copy, and ends them when the account is deleted", async () => {
+    const world = await sharingWorld(PATIENT);
+    const data = new AccountDataService(world.backend);
+    const copied = (await data.collect()).documents.map(({ path }) => path);
+    expect(copied).toContain(`daily/${world.patientUid}/shares/${UNIT_ID}`);
+
+    await data.deleteEverything(PATIENT.password);
+    await world.signInAs(NURSE);
+    await renderWithBackend(<Check />, { backend: world.backend });
+    expect(await screen.findByText(NOBODY)).toBeTruthy();
+    expect(screen.queryByText('Maria da Silva')).toBeNull();
   });
 });
