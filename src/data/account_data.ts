@@ -16,6 +16,13 @@ import { profilePhotoPath } from './profile_photo';
 /** The collections of `daily/{uid}` that hold the patient's days. */
 export const DAY_COLLECTIONS = ['medicines', 'symptoms', 'visits'] as const;
 
+/**
+ * The collections of `daily/{uid}` about the patient's shares with health units: the shares and
+ * who opened the data. They go into the copy; the deletion ends the shares and removes them, and
+ * leaves the access log, which nobody deletes (it says what the units saw, not the patient's days).
+ */
+export const SHARING_COLLECTIONS = ['shares', 'accessLog'] as const;
+
 /** The single documents of `daily/{uid}/settings`. */
 export const SETTINGS_DOCUMENTS = [
   'reminders',
@@ -99,6 +106,11 @@ export class AccountDataService {
       }
     }
     documents.push(...(await this.dayDocuments(uid)));
+    for (const name of SHARING_COLLECTIONS) {
+      const path = `daily/${uid}/${name}`;
+      const { docs } = await this.backend.store.readCollection(path);
+      documents.push(...docs.map((d) => ({ path: `${path}/${d.id}`, data: d.data })));
+    }
     const photo = await this.backend.files.getDownloadURL(profilePhotoPath(uid)).then(
       () => true,
       (error: unknown) => {
@@ -125,6 +137,7 @@ export class AccountDataService {
     }
     await step('password', () => auth.reauthenticateWithCredential(user.email ?? '', password));
     await step('documents', async () => {
+      await this.endShares(user.uid);
       for (const { path } of await this.dayDocuments(user.uid)) {
         await store.deleteDocument(path);
       }
@@ -139,6 +152,23 @@ export class AccountDataService {
     await step('photo', () => files.deleteFile(profilePhotoPath(user.uid)));
     await step('documents', () => store.deleteDocument(`users/${user.uid}`));
     await step('account', () => auth.deleteCurrentUser());
+  }
+
+  /**
+   * Each share ends first (from then on no unit reads anything), then the unit's line of the
+   * patient goes, then the share itself.
+   */
+  private async endShares(uid: string): Promise<void> {
+    const { store } = this.backend;
+    const { docs } = await store.readCollection(`daily/${uid}/shares`);
+    for (const share of docs) {
+      const path = `daily/${uid}/shares/${share.id}`;
+      if (share.data.active === true) {
+        await store.updateDocument(path, { active: false, endedAt: Date.now() });
+      }
+      await store.deleteDocument(`units/${share.id}/patients/${uid}`);
+      await store.deleteDocument(path);
+    }
   }
 }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
+import { QrCode } from '../../components/qr_code';
 import { ROLE_NAMES } from '../../content/unit_sharing';
 import { useLinkCodeService } from '../../data/get_link_codes';
 import {
@@ -60,7 +61,8 @@ function CodeForPatient({ membership }: { membership: Membership }) {
   return (
     <Section title="Código para o paciente">
       <Text style={styles.text}>
-        O paciente digita este código no Tavo+, em Perfil, “Compartilhar com a unidade de saúde”.
+        O paciente digita este código no Tavo+, em Perfil, “Compartilhar com a unidade de saúde”, ou
+        lê o QR code com a câmera do celular.
       </Text>
       {link ? (
         <View
@@ -74,6 +76,11 @@ function CodeForPatient({ membership }: { membership: Membership }) {
           <Text
             style={styles.text}
           >{`Vale até ${momentOf(link.expiresAt).split(' às ')[1]}.`}</Text>
+        </View>
+      ) : null}
+      {link ? (
+        <View style={styles.qr}>
+          <QrCode value={link.code} label={`QR code do código ${formatLinkCode(link.code)}`} />
         </View>
       ) : null}
       {problem ? <Problem text={problem} /> : null}
@@ -266,6 +273,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.accentPale,
   },
+  qr: { alignItems: 'center' },
   code: { fontFamily: fonts.bold, fontSize: textSize(44), letterSpacing: 4, color: colors.text },
   error: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.failure },
 });
