@@ -10,3 +10,8 @@ export function isStorageFull(error: unknown): boolean {
 export function isRefused(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'permission-denied';
 }
+
+/** Whether the store could not reach its server (Firestore's 'unavailable': the device is offline). */
+export function isUnreachable(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'unavailable';
+}

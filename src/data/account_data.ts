@@ -11,6 +11,7 @@ import { takenVisitDay, visitPlanFromMap } from '../models/follow_up_models';
 import { medicineRecordFromMap } from '../models/medicine_day_model';
 import { SintomaModel } from '../models/sintoma_model';
 import { UserModel } from '../models/user_model';
+import { summaryPath } from './get_summary';
 import { profilePhotoPath } from './profile_photo';
 
 /** The collections of `daily/{uid}` that hold the patient's days. */
@@ -155,8 +156,8 @@ export class AccountDataService {
   }
 
   /**
-   * Each share ends first (from then on no unit reads anything), then the unit's line of the
-   * patient goes, then the share itself.
+   * Each share ends first (from then on no unit reads anything), then the unit's line and
+   * summary of the patient go, then the share itself.
    */
   private async endShares(uid: string): Promise<void> {
     const { store } = this.backend;
@@ -167,6 +168,7 @@ export class AccountDataService {
         await store.updateDocument(path, { active: false, endedAt: Date.now() });
       }
       await store.deleteDocument(`units/${share.id}/patients/${uid}`);
+      await store.deleteDocument(summaryPath(share.id, uid));
       await store.deleteDocument(path);
     }
   }

@@ -51,7 +51,7 @@ describe("the unit's side", () => {
     const stored = await world.backend.store.getDocument(`linkCodes/${shown.replace('-', '')}`);
     expect(stored.data).toMatchObject({ unitId: UNIT_ID, unitName: 'UBS Centro' });
 
-    expect(await screen.findByText('Maria da Silva')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: OPEN })).toBeTruthy();
   });
 
   it("writes the patient's log entry before reading, and reads only what is shared", async () => {
