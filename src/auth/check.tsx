@@ -6,6 +6,7 @@ import { UnreadableDataNotice } from '../components/unreadable_data_notice';
 import { CONSENT_VERSION } from '../content/privacy';
 import { useSignedInUid } from '../data/get_account';
 import { useConsent, usePrivacyServiceOf } from '../data/get_privacy';
+import { useMembership } from '../data/get_unit';
 import { useUserServiceOf } from '../data/get_user';
 import { useUnreadableData } from '../data/unreadable_data';
 import { useUserRecord } from '../data/use_user_record';
@@ -19,9 +20,11 @@ import { Auth } from './auth';
 import { RegistrationHoldProvider, type RegistrationHold } from './registration_hold';
 
 const NavBar = signedInPart('NavBar');
+const UnitPage = signedInPart('UnitPage');
 
 /**
- * A signed-in patient: the tab frame, or, once the patient is known to have no user record (its
+ * A member of a health unit's team: the unit's side instead of the patient's. A signed-in
+ * patient: the tab frame, or, once the patient is known to have no user record (its
  * write failed at registration), the form that completes it. Before the frame, the consent to the
  * current text: nothing of the patient's is shown or recorded until it is known to be given (offline
  * with nothing of the account on the device, that is a wait until the connection comes back); a
@@ -36,6 +39,18 @@ function SignedIn({ uid }: { uid: string }) {
   const record = useUserRecord(service);
   const privacy = usePrivacyServiceOf(uid);
   const consent = useConsent(privacy);
+  const membership = useMembership(uid);
+  if (membership.status === 'member') {
+    return <UnitPage membership={membership.membership} />;
+  }
+  // A staff account has no patient record: wait for the answer before offering to complete one.
+  if (record.status === 'missing' && membership.status === 'waiting') {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />
+      </View>
+    );
+  }
   if (record.status === 'missing') {
     return <CompleteRecordPage />;
   }

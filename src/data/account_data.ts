@@ -11,10 +11,18 @@ import { takenVisitDay, visitPlanFromMap } from '../models/follow_up_models';
 import { medicineRecordFromMap } from '../models/medicine_day_model';
 import { SintomaModel } from '../models/sintoma_model';
 import { UserModel } from '../models/user_model';
+import { summaryPath } from './get_summary';
 import { profilePhotoPath } from './profile_photo';
 
 /** The collections of `daily/{uid}` that hold the patient's days. */
 export const DAY_COLLECTIONS = ['medicines', 'symptoms', 'visits'] as const;
+
+/**
+ * The collections of `daily/{uid}` about the patient's shares with health units: the shares and
+ * who opened the data. They go into the copy; the deletion ends the shares and removes them, and
+ * leaves the access log, which nobody deletes (it says what the units saw, not the patient's days).
+ */
+export const SHARING_COLLECTIONS = ['shares', 'accessLog'] as const;
 
 /** The single documents of `daily/{uid}/settings`. */
 export const SETTINGS_DOCUMENTS = [
@@ -99,6 +107,11 @@ export class AccountDataService {
       }
     }
     documents.push(...(await this.dayDocuments(uid)));
+    for (const name of SHARING_COLLECTIONS) {
+      const path = `daily/${uid}/${name}`;
+      const { docs } = await this.backend.store.readCollection(path);
+      documents.push(...docs.map((d) => ({ path: `${path}/${d.id}`, data: d.data })));
+    }
     const photo = await this.backend.files.getDownloadURL(profilePhotoPath(uid)).then(
       () => true,
       (error: unknown) => {
@@ -125,6 +138,7 @@ export class AccountDataService {
     }
     await step('password', () => auth.reauthenticateWithCredential(user.email ?? '', password));
     await step('documents', async () => {
+      await this.endShares(user.uid);
       for (const { path } of await this.dayDocuments(user.uid)) {
         await store.deleteDocument(path);
       }
@@ -139,6 +153,24 @@ export class AccountDataService {
     await step('photo', () => files.deleteFile(profilePhotoPath(user.uid)));
     await step('documents', () => store.deleteDocument(`users/${user.uid}`));
     await step('account', () => auth.deleteCurrentUser());
+  }
+
+  /**
+   * Each share ends first (from then on no unit reads anything), then the unit's line and
+   * summary of the patient go, then the share itself.
+   */
+  private async endShares(uid: string): Promise<void> {
+    const { store } = this.backend;
+    const { docs } = await store.readCollection(`daily/${uid}/shares`);
+    for (const share of docs) {
+      const path = `daily/${uid}/shares/${share.id}`;
+      if (share.data.active === true) {
+        await store.updateDocument(path, { active: false, endedAt: Date.now() });
+      }
+      await store.deleteDocument(`units/${share.id}/patients/${uid}`);
+      await store.deleteDocument(summaryPath(share.id, uid));
+      await store.deleteDocument(path);
+    }
   }
 }
 

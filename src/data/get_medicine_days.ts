@@ -1,4 +1,5 @@
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
+import { summaryService } from './get_summary';
 import type { MedicineDays, MedicineRecord } from '../lib/adherence';
 import type { CalendarDay } from '../lib/calendar_day';
 import { dayKey, parseDayKey } from '../lib/dates';
@@ -203,7 +204,7 @@ export class MedicineDayService {
       this.pending = this.pending.filter(({ id }) => id !== answer.id);
     };
     write.then(settled, settled);
-    return write;
+    return summaryService(this.store, this.user).after(write, [day]);
   }
 
   /** Calls `queued` if the write is still unsent once the app knows it is offline. */

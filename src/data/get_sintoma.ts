@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { dayOfKey, summaryService } from './get_summary';
 import { useBackend } from '../backend/context';
 import type {
   AuthUser,
@@ -30,7 +31,10 @@ export class SintomaService {
 
   /** Replaces the whole day: a symptom left out of `model` is gone afterwards. */
   async addSintoma(model: SintomaModel, dayKey: string): Promise<void> {
-    await this.store.setDocument(`${this.collection()}/${dayKey}`, model.toMap());
+    await summaryService(this.store, this.user).after(
+      this.store.setDocument(`${this.collection()}/${dayKey}`, model.toMap()),
+      dayOfKey(dayKey),
+    );
   }
 
   /** The day's stored symptoms in their order; empty for a day without (or an unreadable) one. */

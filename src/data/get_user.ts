@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import { summaryService } from './get_summary';
 import { useBackend } from '../backend/context';
 import type {
   AuthUser,
@@ -77,8 +78,13 @@ export class UserService {
     return fieldsOf(await this.firstSnapshot());
   }
 
+  /** The summaries the patient's units read follow every change of the record. */
+  private kept(write: Promise<void>): Promise<void> {
+    return this.user ? summaryService(this.store, this.user).after(write) : write;
+  }
+
   private async update(field: string, value: string | number): Promise<void> {
-    await this.store.updateDocument(this.path(), { [field]: value });
+    await this.kept(this.store.updateDocument(this.path(), { [field]: value }));
   }
 
   updateUserName(text: string) {
@@ -108,7 +114,7 @@ export class UserService {
 
   /** The combination and its frequency in one write: the one never lands without the other. */
   async updateUserTreatment(type: string, frequence: string): Promise<void> {
-    await this.store.updateDocument(this.path(), { type, frequence });
+    await this.kept(this.store.updateDocument(this.path(), { type, frequence }));
   }
 
   updateUserAlternancia(text: string) {

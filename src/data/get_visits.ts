@@ -4,6 +4,7 @@ import { useBackend } from '../backend/context';
 import type { AuthUser, DocumentStore, Unsubscribe } from '../backend/types';
 import type { CalendarDay } from '../lib/calendar_day';
 import { compareDays, dayKey } from '../lib/dates';
+import { summaryService } from './get_summary';
 import {
   takenVisitDay,
   visitDayToMap,
@@ -36,18 +37,23 @@ export class VisitService {
     return `daily/${this.uid()}/visits/${dayKey(day)}`;
   }
 
+  /** The summaries the patient's units read follow every write. */
+  private kept(write: Promise<void>): Promise<void> {
+    return summaryService(this.store, this.user).after(write);
+  }
+
   private planPath(): string {
     return `daily/${this.uid()}/settings/visitPlan`;
   }
 
   /** Records a supervised dose taken on `day`. Recording the same day again changes nothing. */
   async recordVisit(day: CalendarDay): Promise<void> {
-    await this.store.setDocument(this.visitPath(day), visitDayToMap(day, true));
+    await this.kept(this.store.setDocument(this.visitPath(day), visitDayToMap(day, true)));
   }
 
   /** Takes back a dose recorded by mistake. */
   async removeVisit(day: CalendarDay): Promise<void> {
-    await this.store.setDocument(this.visitPath(day), visitDayToMap(day, false));
+    await this.kept(this.store.setDocument(this.visitPath(day), visitDayToMap(day, false)));
   }
 
   /** The days with a recorded dose, oldest first, live. */
@@ -88,7 +94,7 @@ export class VisitService {
 
   /** Writes the whole plan. */
   async savePlan(plan: VisitPlan): Promise<void> {
-    await this.store.setDocument(this.planPath(), visitPlanToMap(plan));
+    await this.kept(this.store.setDocument(this.planPath(), visitPlanToMap(plan)));
   }
 }
 

@@ -47,6 +47,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       InfoDetail: 'info/:cardIndex',
       Lembretes: 'lembretes',
       Visitas: 'consultas',
+      Compartilhar: 'compartilhar',
     },
   },
   getStateFromPath: () => currentState(),

@@ -20,6 +20,7 @@ const InfoDetailPage = signedInPart('InfoDetailPage');
 const LembretesPage = signedInPart('LembretesPage');
 const VisitasPage = signedInPart('VisitasPage');
 const PrivacidadePage = signedInPart('PrivacidadePage');
+const CompartilharPage = signedInPart('CompartilharPage');
 
 /**
  * The screens that open on top of the gate. Kept apart from the navigator so that screen tests
@@ -39,6 +40,7 @@ export function overlayScreens() {
       <Stack.Screen name="Lembretes" component={LembretesPage} />
       <Stack.Screen name="Visitas" component={VisitasPage} />
       <Stack.Screen name="Privacidade" component={PrivacidadePage} />
+      <Stack.Screen name="Compartilhar" component={CompartilharPage} />
     </Stack.Group>
   );
 }

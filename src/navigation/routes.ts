@@ -20,6 +20,7 @@ export type RootStackParamList = {
   Lembretes: undefined;
   Visitas: undefined;
   Privacidade: undefined;
+  Compartilhar: undefined;
 };
 
 export type TabParamList = {

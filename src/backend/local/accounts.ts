@@ -382,6 +382,44 @@ export class LocalAuthService implements AuthService {
     });
   }
 
+  /**
+   * The operator's way to an account: the id of the one with this address, or a new account made
+   * with `password` when there is none. Nobody is signed in or out by it.
+   */
+  accountFor(email: string, password: string | undefined): Promise<string> {
+    return this.task(async () => {
+      if (!isWellFormedEmail(email)) {
+        fail('auth/invalid-email');
+      }
+      const existing = accountByEmail(await this.fresh(), email);
+      if (existing) {
+        return existing.uid;
+      }
+      if (!password) {
+        fail('auth/missing-password');
+      }
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        fail('auth/weak-password');
+      }
+      const hash = await hashPassword(password, this.options.logN);
+      return this.entries.exclusive(async () => {
+        const state = await this.fresh();
+        const taken = accountByEmail(state, email);
+        if (taken) {
+          return taken.uid;
+        }
+        const account: StoredAccount = {
+          uid: newUid(state),
+          email: canonical(email),
+          password: hash,
+          createdAt: this.options.now().toISOString(),
+        };
+        await this.saveAccount(account);
+        return account.uid;
+      });
+    });
+  }
+
   sendPasswordResetEmail(email: string): Promise<void> {
     if (!email) {
       return Promise.reject(emptyFieldError());

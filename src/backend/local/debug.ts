@@ -1,10 +1,17 @@
 import type { SentMessage } from './accounts';
+import type { LocalUnitOperator } from './unit_operator';
 
-/** What a developer can reach from the debug console to "receive" a message. */
+/**
+ * What a developer can reach from the debug console: "receive" a message, and make a health unit
+ * and its team as the operator tool does on a project.
+ */
 export interface LocalBackendConsole {
   sentMessages(): SentMessage[];
   applyActionCode(code: string): Promise<void>;
   confirmPasswordReset(code: string, newPassword: string): Promise<void>;
+  createUnit: LocalUnitOperator['createUnit'];
+  addMember: LocalUnitOperator['addMember'];
+  removeMember: LocalUnitOperator['removeMember'];
 }
 
 declare global {

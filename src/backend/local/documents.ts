@@ -89,6 +89,11 @@ export class LocalDocumentStore implements DocumentStore {
     }
   }
 
+  /** Whether this tab knows of a document at `path` now, without waiting for the queue. */
+  knows(path: string): boolean {
+    return this.documents.has(path);
+  }
+
   getDocument(path: string): Promise<DocumentSnapshot> {
     return this.task(
       () => checkDocumentPath(path),

@@ -5,6 +5,7 @@ import { announceMessage, exposeOnConsole } from './debug';
 import { deviceFileKeeper } from './device_files';
 import { deviceStorage } from './device_storage';
 import { LocalDocumentStore } from './documents';
+import { GuardedDocumentStore } from './guarded_store';
 import { StoredEntries, UnreadableNotice } from './entries';
 import { LocalFileStore, memoryFileKeeper, type FileKeeper } from './files';
 import {
@@ -15,6 +16,7 @@ import {
 } from './key_value';
 import { DEFAULT_LOG_N } from './passwords';
 import { SerialQueue } from './serial_queue';
+import { LocalUnitOperator } from './unit_operator';
 
 export type { SentMessage, SentMessageKind } from './accounts';
 export type { FileKeeper } from './files';
@@ -56,6 +58,8 @@ export type LocalBackend = Backend & {
   ready: Promise<void>;
   /** Every reset and e-mail-change message sent so far, oldest first. */
   sentMessages(): SentMessage[];
+  /** Makes units and their members, as the operator tool does on a project. */
+  operator: LocalUnitOperator;
 };
 
 /**
@@ -89,14 +93,21 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
   // Documents and accounts each keep the other tabs out under a name of their own.
   const entries = (name: string) =>
     new StoredEntries(parts.keyValue, parts.neighbours, `tavo.local/${name}`, notice);
-  const store = new LocalDocumentStore(entries('documents'), new SerialQueue());
+  const documents = new LocalDocumentStore(entries('documents'), new SerialQueue());
+  const now = options.now ?? (() => new Date());
   const auth = new LocalAuthService(entries('accounts'), new SerialQueue(), {
     logN: options.passwordCost ?? (storage === 'device' ? DEFAULT_LOG_N : MEMORY_LOG_N),
-    now: options.now ?? (() => new Date()),
+    now,
     onSend: debug ? announceMessage : () => undefined,
   });
+  const store = new GuardedDocumentStore(
+    documents,
+    () => auth.currentUser?.uid ?? null,
+    () => now().getTime(),
+  );
   const files = new LocalFileStore(parts.files);
-  const ready = Promise.all([store.loaded, auth.loaded]).then(() => undefined);
+  const ready = Promise.all([documents.loaded, auth.loaded]).then(() => undefined);
+  const operator = new LocalUnitOperator(documents, auth);
   const backend: LocalBackend = {
     keptOn: 'device',
     auth,
@@ -104,6 +115,7 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
     files,
     ready,
     sentMessages: () => auth.sentMessages(),
+    operator,
     unreadableData: notice,
     ...(mailbox ? {} : { deviceOnlyAccounts: { changeEmail: (p, e) => auth.changeEmail(p, e) } }),
   };
@@ -112,6 +124,9 @@ export function createLocalBackend(options: LocalBackendOptions = {}): LocalBack
       sentMessages: () => auth.sentMessages(),
       applyActionCode: (code) => auth.applyActionCode(code),
       confirmPasswordReset: (code, newPassword) => auth.confirmPasswordReset(code, newPassword),
+      createUnit: (unitId, fields) => operator.createUnit(unitId, fields),
+      addMember: (member) => operator.addMember(member),
+      removeMember: (unitId, email) => operator.removeMember(unitId, email),
     });
   }
   return backend;

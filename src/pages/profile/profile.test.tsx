@@ -253,6 +253,7 @@ describe('ProfilePage menu and sign-out', () => {
       'Editar Informações',
       'Histórico de sintomas',
       'Relatório para a unidade de saúde',
+      'Compartilhar com a unidade de saúde',
       'Saiba Mais',
       'Sobre Nós',
       'Lembretes',

@@ -29,11 +29,13 @@ const MENU: readonly {
     | 'SaibaMais'
     | 'SobreNos'
     | 'Lembretes'
-    | 'Privacidade';
+    | 'Privacidade'
+    | 'Compartilhar';
 }[] = [
   { title: 'Editar Informações', icon: 'format-list-bulleted', route: 'EditForms' },
   { title: 'Histórico de sintomas', icon: 'history', route: 'Historico' },
   { title: 'Relatório para a unidade de saúde', icon: 'file-document-outline', route: 'Relatorio' },
+  { title: 'Compartilhar com a unidade de saúde', icon: 'hospital', route: 'Compartilhar' },
   { title: 'Saiba Mais', icon: 'information-outline', route: 'SaibaMais' },
   { title: 'Sobre Nós', icon: 'account-group', route: 'SobreNos' },
   { title: 'Lembretes', icon: 'bell-outline', route: 'Lembretes' },

@@ -3,6 +3,7 @@ import { describeAuthContract } from './auth_cases';
 import { describeDocumentContract } from './document_cases';
 import { describeFileContract } from './file_cases';
 import { describeFollowUpContract } from './follow_up_cases';
+import { describeSharingContract } from './sharing_cases';
 import type { ContractTarget } from './harness';
 
 let backend: LocalBackend;
@@ -43,3 +44,8 @@ describe('local backend: accounts', () => describeAuthContract(target));
 describe('local backend: documents', () => describeDocumentContract(target));
 describe('local backend: files', () => describeFileContract(target));
 describe('local backend: reminders and visits', () => describeFollowUpContract(target));
+describe('local backend: sharing with a health unit', () =>
+  describeSharingContract(target, {
+    createUnit: (unitId, fields) => backend.operator.createUnit(unitId, fields),
+    addMember: (member) => backend.operator.addMember(member),
+  }));

@@ -22,6 +22,7 @@ import { confirmationFields } from '../../models/medicine_day_model';
 import type { DocumentData, DocumentStore } from '../../backend/types';
 import { PROJECT_ID } from './firebase_target';
 import { RECORD } from './harness';
+import { accessTable, PEOPLE, seed, type AccessCase } from './sharing_access_cases';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
@@ -374,6 +375,49 @@ function hostAndPort(address: string): { host: string; port: number } {
       await assertFails(db('maria').doc(path).set({ data: DAY }));
       await assertFails(db('maria').doc(path).get());
     });
+  });
+
+  (firestoreHost ? describe : describe.skip)('Firestore: sharing with a health unit', () => {
+    type Firestore = ReturnType<typeof db>;
+
+    function attempt(
+      store: Firestore,
+      access: AccessCase,
+      uid: string,
+      now: number,
+    ): Promise<unknown> {
+      const path = access.path(uid, now);
+      const data = access.data?.(uid, now) ?? {};
+      switch (access.op) {
+        case 'get':
+          return store.doc(path).get();
+        case 'list':
+          return store.collection(path).get();
+        case 'set':
+          return store.doc(path).set(data);
+        case 'update':
+          return store.doc(path).update(data);
+        case 'delete':
+          return store.doc(path).delete();
+      }
+    }
+
+    it.each(accessTable())(
+      'share %s: %s may %s: %s',
+      async (phase, role, _what, access, allowed) => {
+        const now = Date.now();
+        await env.withSecurityRulesDisabled(async (context) => {
+          const batch = context.firestore().batch();
+          for (const [path, data] of seed(phase, now)) {
+            batch.set(context.firestore().doc(path), data);
+          }
+          await batch.commit();
+        });
+        const uid = PEOPLE[role];
+        const result = attempt(db(uid), access, uid ?? 'ninguem', now);
+        await (allowed ? assertSucceeds(result) : assertFails(result));
+      },
+    );
   });
 
   (storageHost ? describe : describe.skip)('Storage', () => {

@@ -1,0 +1,25 @@
+import type { MemberRole, ShareScope } from '../lib/unit_sharing';
+
+/** The version of the sharing agreement below; a changed text gets a new number. */
+export const SHARE_CONSENT_VERSION = 1;
+
+/** What the unit receives, in the order the patient reads it. The photo is never shared. */
+export const SHARE_SCOPE_TEXTS: Record<ShareScope, string> = {
+  record: 'Seu nome, sua data de nascimento e o seu tratamento',
+  medicines: 'Os dias de remédio e as marcas do calendário (o que você marcou como tomado)',
+  symptoms: 'Os dias com sintomas que você anotou',
+  visits: 'As doses supervisionadas, a próxima consulta e o andamento do tratamento',
+};
+
+export const SHARE_AGREEMENT = [
+  'A equipe desta unidade poderá ver, no aplicativo, só o que está na lista acima, enquanto o compartilhamento durar.',
+  'Sua foto, seus lembretes e seus outros dados não são compartilhados.',
+  'Cada vez que alguém da equipe abrir seus dados, o aplicativo anota quem abriu, quando e o quê. Você vê essa lista aqui.',
+  'Você pode parar de compartilhar quando quiser, com um toque. A equipe deixa de ver seus dados na mesma hora.',
+];
+
+export const ROLE_NAMES: Record<MemberRole, string> = {
+  enfermagem: 'Enfermagem',
+  medicina: 'Medicina',
+  agente: 'Agente comunitário de saúde',
+};
