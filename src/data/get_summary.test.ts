@@ -29,6 +29,8 @@ class WatchedStore implements DocumentStore {
   held: () => void = () => undefined;
   /** While set, every read fails with this code. */
   failWith: string | undefined;
+  /** While set, a watch cannot even start. */
+  watchFails = false;
 
   constructor(private readonly inner: DocumentStore) {}
 
@@ -66,6 +68,7 @@ class WatchedStore implements DocumentStore {
   }
   watchCollection(path: string, observer: Observer<CollectionSnapshot>) {
     this.watches.push(path);
+    if (this.watchFails) throw new Error('The store is closed.');
     return this.inner.watchCollection(path, observer);
   }
 }
@@ -203,6 +206,15 @@ describe('a refresh that fails', () => {
     world.store.failWith = 'permission-denied';
     await expect(world.days.answer(today, 0, MEDICINES, true)).resolves.toBeUndefined();
     await world.summaries.refresh().catch(() => undefined);
+    expect(warn).toHaveBeenCalledWith('Resumo não atualizado', expect.anything());
+  });
+
+  it('a watch of the shares that cannot start: the write stands and the failure is told', async () => {
+    const world = await patientWorld({ sharing: true });
+    world.summaries.stop();
+    world.store.watchFails = true;
+    await expect(world.days.answer(today, 0, MEDICINES, true)).resolves.toBeUndefined();
+    await Promise.resolve();
     expect(warn).toHaveBeenCalledWith('Resumo não atualizado', expect.anything());
   });
 });

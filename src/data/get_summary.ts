@@ -55,9 +55,14 @@ export class SummaryService {
   after<T>(write: Promise<T>, days: readonly CalendarDay[] = []): Promise<T> {
     write.then(
       () => {
-        // Known to share with no unit: nothing to read, nothing to write.
-        const list = this.sharesWatch()?.list;
-        if (list && !list.some((share) => isShareActive(share, this.now()))) return;
+        try {
+          // Known to share with no unit: nothing to read, nothing to write.
+          const list = this.sharesWatch()?.list;
+          if (list && !list.some((share) => isShareActive(share, this.now()))) return;
+        } catch (error) {
+          console.warn('Resumo não atualizado', error);
+          return;
+        }
         this.refresh(days).catch((error: unknown) => console.warn('Resumo não atualizado', error));
       },
       () => undefined,

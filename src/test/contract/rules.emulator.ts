@@ -54,7 +54,7 @@ type Write = ['set' | 'update', string, DocumentData];
 
 /**
  * A store that only notes the writes it is asked for, so that the app's own services say what
- * they write; reads are not needed here.
+ * they write; reads are not needed here, but for the patient's shares, of which there are none.
  */
 function noteWrites(writes: Write[]): DocumentStore {
   const unused = () => {
@@ -65,7 +65,11 @@ function noteWrites(writes: Write[]): DocumentStore {
     updateDocument: async (path, fields) => void writes.push(['update', path, fields]),
     getDocument: unused,
     watchDocument: unused,
-    watchCollection: unused,
+    // The patient shares with no unit: no summary to keep.
+    watchCollection: (_path, { next }) => {
+      next({ docs: [] });
+      return () => undefined;
+    },
     readCollection: unused,
     deleteDocument: unused,
   };
