@@ -195,6 +195,8 @@ journey(
     // The classification by keyboard, as in any radio group: one tab stop, Space chooses the
     // focused option, the arrows move and choose.
     const radio = (name: string) => page.getByRole('radio', { name });
+    // The screen shows its choices once the supervised days and the plan have come.
+    await radio('Paucibacilar (PB)').waitFor();
     await tabTo(page, 'Paucibacilar (PB)');
     await page.keyboard.press('Space');
     await shownText(page, 'Classificação salva.').waitFor();
