@@ -23,3 +23,13 @@ export const ROLE_NAMES: Record<MemberRole, string> = {
   medicina: 'Medicina',
   agente: 'Agente comunitário de saúde',
 };
+
+/**
+ * A supervised dose the health unit recorded, as the patient's calendar and visit list say it
+ * ("dose tomada na unidade, registrada pela unidade de saúde").
+ */
+export const UNIT_RECORDED_DOSE = 'registrada pela unidade de saúde';
+
+/** Under such a dose: the patient does not take it back in the app. */
+export const UNIT_DOSE_HELP =
+  'Esta dose foi registrada pela equipe da unidade de saúde. Se estiver errada, fale com a unidade.';
