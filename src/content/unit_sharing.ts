@@ -18,6 +18,11 @@ export const SHARE_AGREEMENT = [
   'Você pode parar de compartilhar quando quiser, com um toque. A equipe deixa de ver seus dados na mesma hora.',
 ];
 
+/** A member's opening of a patient refused: the share ended, or the member's access did. */
+export const NO_LONGER_SHARED =
+  'Esse paciente não compartilha mais os dados com a unidade, ou o seu acesso foi retirado. ' +
+  'Nada foi aberto.';
+
 export const ROLE_NAMES: Record<MemberRole, string> = {
   enfermagem: 'Enfermagem',
   medicina: 'Medicina',

@@ -3,7 +3,6 @@ import type { DocumentData } from '../backend/types';
 import { LinkCodeService } from '../data/get_link_codes';
 import { PanelService } from '../data/get_panel';
 import { ShareService } from '../data/get_shares';
-import { summaryService } from '../data/get_summary';
 import { UnitService, type Membership } from '../data/get_unit';
 import { parseDayKey } from '../lib/dates';
 import type { ShareLength } from '../lib/unit_sharing';
@@ -55,8 +54,8 @@ export async function unitWorld(record: DocumentData = sampleRecord): Promise<{
 export const PATIENT = samplePatient;
 
 /**
- * The unit's world with the patient sharing everything for 12 months (the summary made), and the
- * supervised doses
+ * The unit's world with the patient sharing everything for 12 months, as the app shares (the
+ * unit's summary made with it), and the supervised doses
  * of `unitDoses` (day keys) recorded by the nurse through the panel. Nobody is signed in at the
  * end.
  */
@@ -69,9 +68,8 @@ export async function sharedWithUnitDoses(
   await world.signInAs(PATIENT);
   const { store, auth } = world.backend;
   const length: ShareLength = { kind: 'months', months: 12 };
-  await new ShareService(store, auth.currentUser).agree(code, length, UserModel.fromMap(record));
-  // The unit's panel lists the patient from the summary the patient's writes keep.
-  await summaryService(store, auth.currentUser).refresh();
+  const shares = new ShareService(store, auth.currentUser, Date.now, () => auth.accountCreatedAt());
+  await shares.agree(code, length, UserModel.fromMap(record));
   await world.signInAs(NURSE);
   const panel = new PanelService(store, auth.currentUser);
   const membership = await world.membership();
