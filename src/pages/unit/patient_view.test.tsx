@@ -121,16 +121,19 @@ describe("the unit's view of a patient", () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Próximo mês' }));
     expect(dayLabel('2025-03-03')).toMatch(/todas as doses tomadas/);
 
+    // Opened, the focus went to the view's heading.
+    const named = (call: unknown[]) =>
+      (call[0] as { props: { accessibilityLabel?: string; children?: unknown } }).props;
+    expect(focus.mock.calls.map(named)).toContainEqual(
+      expect.objectContaining({ accessibilityRole: 'header', children: 'Maria da Silva' }),
+    );
     focus.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: BACK }));
     expect(await screen.findByRole('button', { name: OPEN })).toBeTruthy();
     expect(screen.getByText('Código para o paciente')).toBeTruthy();
     await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
-    const [target, event] = focus.mock.calls[0];
-    expect(event).toBe('focus');
-    expect((target as unknown as { props: { accessibilityLabel?: string } }).props).toMatchObject({
-      accessibilityLabel: OPEN,
-    });
+    expect(focus.mock.calls[0][1]).toBe('focus');
+    expect(named(focus.mock.calls[0])).toMatchObject({ accessibilityLabel: OPEN });
   });
 
   it('says in one line what the patient does not share, and shows none of it', async () => {

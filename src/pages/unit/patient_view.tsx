@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Text as NativeText, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
@@ -19,7 +19,6 @@ import { symptomDayLines, type SymptomDayLine } from '../../lib/symptom_days';
 import type { ShareScope } from '../../lib/unit_sharing';
 import { CLASSIFICATION_LABELS, COURSE, visitProgress } from '../../lib/visit_progress';
 import type { FollowUp, StoredSummary } from '../../models/summary_model';
-import { focusStart } from '../../navigation/focus_start';
 import { colors, fonts, textSize } from '../../theme';
 import { AdherenceSummary } from '../calendar/adherence_summary';
 import { withAdherence, type MarkedDates } from '../calendar/marked_day';
@@ -48,7 +47,7 @@ const SIGN_WORDS: Record<SymptomDayLine['kind'], string> = {
 };
 
 /** Moves a screen reader's focus, or a browser's, to `target`. */
-export function giveFocus(target: View | null, { scroll }: { scroll: boolean }): void {
+export function giveFocus(target: View | NativeText | null, { scroll }: { scroll: boolean }): void {
   if (!target) return;
   if (Platform.OS === 'web') {
     const element = target as unknown as HTMLElement;
@@ -229,7 +228,7 @@ export function PatientView({
   const service = usePanelService();
   const [opening, setOpening] = useState<Opening>({ status: 'opening' });
   const [attempt, setAttempt] = useState(0);
-  const top = useRef<View>(null);
+  const top = useRef<NativeText>(null);
   const name = stored.summary.name;
 
   useEffect(() => {
@@ -246,14 +245,8 @@ export function PatientView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [service, membership, stored.uid, attempt]);
 
-  // Opened, the view takes the focus at its start.
-  useEffect(() => {
-    if (Platform.OS === 'web') {
-      focusStart(top.current as unknown as HTMLElement | null);
-    } else {
-      giveFocus(top.current, { scroll: true });
-    }
-  }, []);
+  // Opened, the view takes the focus at its heading, brought into view.
+  useEffect(() => giveFocus(top.current, { scroll: true }), []);
 
   const retry = useCallback(() => {
     setOpening({ status: 'opening' });
@@ -279,11 +272,9 @@ export function PatientView({
       >
         Voltar para a lista
       </Button>
-      <View ref={top} collapsable={false}>
-        <Text style={styles.title} {...headingProps(2)}>
-          {name}
-        </Text>
-      </View>
+      <NativeText ref={top} style={styles.title} {...headingProps(2)}>
+        {name}
+      </NativeText>
       <Text style={styles.text}>
         {`Nascimento: ${stored.summary.birthDate} · ${stored.summary.type}, ` +
           `${stored.summary.frequence} · cartela atual desde ${stored.summary.alternancia}`}
