@@ -18,8 +18,23 @@ export const SHARE_AGREEMENT = [
   'Você pode parar de compartilhar quando quiser, com um toque. A equipe deixa de ver seus dados na mesma hora.',
 ];
 
+/** A member's opening of a patient refused: the share ended, or the member's access did. */
+export const NO_LONGER_SHARED =
+  'Esse paciente não compartilha mais os dados com a unidade, ou o seu acesso foi retirado. ' +
+  'Nada foi aberto.';
+
 export const ROLE_NAMES: Record<MemberRole, string> = {
   enfermagem: 'Enfermagem',
   medicina: 'Medicina',
   agente: 'Agente comunitário de saúde',
 };
+
+/**
+ * A supervised dose the health unit recorded, as the patient's calendar and visit list say it
+ * ("dose tomada na unidade, registrada pela unidade de saúde").
+ */
+export const UNIT_RECORDED_DOSE = 'registrada pela unidade de saúde';
+
+/** Under such a dose: the patient does not take it back in the app. */
+export const UNIT_DOSE_HELP =
+  'Esta dose foi registrada pela equipe da unidade de saúde. Se estiver errada, fale com a unidade.';

@@ -6,19 +6,28 @@ import type { CalendarDay } from '../lib/calendar_day';
 import { compareDays, dayKey } from '../lib/dates';
 import { summaryService } from './get_summary';
 import {
-  takenVisitDay,
+  visitDayFromMap,
   visitDayToMap,
   visitPlanFromMap,
   visitPlanToMap,
   type VisitPlan,
 } from '../models/follow_up_models';
 
+/** The supervised doses recorded, and which of them the health unit recorded. */
+export interface RecordedVisits {
+  /** Oldest first. */
+  taken: CalendarDay[];
+  /** The day keys ("dd-MM-yyyy") of the doses the unit recorded. */
+  byUnit: ReadonlySet<string>;
+}
+
 /**
  * The supervised doses the patient took at the health unit, and the visit plan (classification
  * and next appointment), of the signed-in patient. Keeps no state of its own.
  *
- * Stored as `daily/{uid}/visits/{dd-MM-yyyy}` = { data, taken } and
- * `daily/{uid}/settings/visitPlan` = { classification?, nextVisit? } (see README).
+ * Stored as `daily/{uid}/visits/{dd-MM-yyyy}` = { data, taken } (with `recordedBy: 'unit'` and
+ * who, for a dose the health unit recorded) and `daily/{uid}/settings/visitPlan` =
+ * { classification?, nextVisit? } (see README).
  */
 export class VisitService {
   constructor(
@@ -58,6 +67,14 @@ export class VisitService {
 
   /** The days with a recorded dose, oldest first, live. */
   watchVisits(next: (days: CalendarDay[]) => void, error: (error: Error) => void): Unsubscribe {
+    return this.watchVisitDays((visits) => next(visits.taken), error);
+  }
+
+  /** The recorded doses, oldest first, with those the health unit recorded, live. */
+  watchVisitDays(
+    next: (visits: RecordedVisits) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe {
     let path: string;
     try {
       path = `daily/${this.uid()}/visits`;
@@ -66,13 +83,16 @@ export class VisitService {
       return () => undefined;
     }
     return this.store.watchCollection(path, {
-      next: (snapshot) =>
-        next(
-          snapshot.docs
-            .map((doc) => takenVisitDay(doc.id, doc.data))
-            .filter((day): day is CalendarDay => day !== undefined)
-            .sort(compareDays),
-        ),
+      next: (snapshot) => {
+        const doses = snapshot.docs
+          .map((doc) => visitDayFromMap(doc.id, doc.data))
+          .filter((dose) => dose !== undefined)
+          .sort((a, b) => compareDays(a.day, b.day));
+        next({
+          taken: doses.map(({ day }) => day),
+          byUnit: new Set(doses.filter((dose) => dose.byUnit).map(({ day }) => dayKey(day))),
+        });
+      },
       error,
     });
   }

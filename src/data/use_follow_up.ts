@@ -4,7 +4,7 @@ import type { CalendarDay } from '../lib/calendar_day';
 import type { ReminderSettings } from '../lib/reminder_plan';
 import type { VisitPlan } from '../models/follow_up_models';
 import type { ReminderSettingsService } from './get_reminder_settings';
-import type { VisitService } from './get_visits';
+import type { RecordedVisits, VisitService } from './get_visits';
 
 export type Live<T> =
   { status: 'waiting' } | { status: 'error'; message: string } | { status: 'ready'; value: T };
@@ -37,13 +37,15 @@ export function useReminderSettings(service: ReminderSettingsService): Live<Remi
 export interface VisitData {
   /** Days with a recorded supervised dose, oldest first. */
   taken: CalendarDay[];
+  /** The day keys ("dd-MM-yyyy") of the doses the health unit recorded. */
+  byUnit: ReadonlySet<string>;
   plan: VisitPlan;
 }
 
 /** The recorded doses and the visit plan, live; ready once both have been read. */
 export function useVisitData(service: VisitService): Live<VisitData> {
-  const taken = useLive<CalendarDay[]>(
-    useCallback((next, error) => service.watchVisits(next, error), [service]),
+  const taken = useLive<RecordedVisits>(
+    useCallback((next, error) => service.watchVisitDays(next, error), [service]),
   );
   const plan = useLive<VisitPlan>(
     useCallback((next, error) => service.watchPlan(next, error), [service]),
@@ -58,6 +60,6 @@ export function useVisitData(service: VisitService): Live<VisitData> {
     if (taken.status === 'waiting' || plan.status === 'waiting') {
       return { status: 'waiting' };
     }
-    return { status: 'ready', value: { taken: taken.value, plan: plan.value } };
+    return { status: 'ready', value: { ...taken.value, plan: plan.value } };
   }, [taken, plan]);
 }

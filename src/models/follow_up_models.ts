@@ -62,16 +62,30 @@ export function visitPlanToMap(plan: VisitPlan): StoredFields {
 /**
  * `daily/{uid}/visits/{day}`: { data: day key, taken }. One document per day on which the
  * patient recorded a supervised dose; a record taken back keeps its document with `taken` false,
- * as the medicine days keep their flags.
+ * as the medicine days keep their flags. A dose the health unit recorded carries, besides,
+ * `recordedBy: 'unit'`, the unit's id and the member's (written by the unit, never by the app on
+ * the patient's side).
  */
 export function visitDayToMap(day: CalendarDay, taken: boolean): StoredFields {
   return { data: dayKey(day), taken };
 }
 
-/** The day of a visit document that records a dose, or undefined for any other document. */
-export function takenVisitDay(id: string, map: StoredFields): CalendarDay | undefined {
+/** A supervised dose recorded on a day, and whether the health unit recorded it. */
+export interface VisitDay {
+  day: CalendarDay;
+  byUnit: boolean;
+}
+
+/** The dose of a visit document, from the patient or from the unit; undefined for any other. */
+export function visitDayFromMap(id: string, map: StoredFields): VisitDay | undefined {
   if (map.taken !== true || map.data !== id) {
     return undefined;
   }
-  return parseDayKey(id);
+  const day = parseDayKey(id);
+  return day && { day, byUnit: map.recordedBy === 'unit' };
+}
+
+/** The day of a visit document that records a dose, or undefined for any other document. */
+export function takenVisitDay(id: string, map: StoredFields): CalendarDay | undefined {
+  return visitDayFromMap(id, map)?.day;
 }

@@ -124,8 +124,11 @@ class Rules {
     // Nobody signed in is the app itself on the device, before any sign-in, as it always was.
     if (this.uid === null) return true;
     if (this.uid === patient) {
-      // The patient's own supervised doses are theirs alone, never marked as the unit's.
-      return !(rest[0] === 'visits' && after && !hasExactly(after, ['data', 'taken']));
+      if (rest[0] !== 'visits') return true;
+      // The patient's own supervised doses are theirs alone, never marked as the unit's; and a
+      // dose the unit recorded is not written over (deleting it goes with the account).
+      if (op === 'get' || op === 'list' || op === 'delete') return true;
+      return !!after && hasExactly(after, ['data', 'taken']) && !(before && 'recordedBy' in before);
     }
     const scope = scopeOf(op === 'list' ? [...rest, ''] : rest);
     if (!scope) return false;

@@ -29,6 +29,7 @@ const monthOf = ({ year, month }: CalendarDay): Month => ({ year, month });
 
 /** The same empty list each time, so the memoised month is not redrawn for want of visits. */
 const NO_VISITS: readonly CalendarDay[] = [];
+const NO_UNIT_DOSES: ReadonlySet<string> = new Set();
 const monthIndex = ({ year, month }: Month) => year * 12 + month;
 
 /**
@@ -69,6 +70,8 @@ interface MonthCalendarProps {
   onSelect(day: CalendarDay): void;
   /** Days with a supervised dose recorded, and the planned visit, ringed on the month. */
   visitsTaken: readonly CalendarDay[];
+  /** The day keys of the doses the health unit recorded, named as the unit's. */
+  visitsByUnit: ReadonlySet<string>;
   nextVisit: CalendarDay | undefined;
   /** The treatment the due medicines follow, by which each past day is marked. */
   treatment: Treatment;
@@ -86,6 +89,7 @@ const MonthCalendar = memo(function MonthCalendar({
   isSelectable,
   onSelect,
   visitsTaken,
+  visitsByUnit,
   nextVisit,
   treatment,
 }: MonthCalendarProps) {
@@ -109,6 +113,7 @@ const MonthCalendar = memo(function MonthCalendar({
           monthMarks({ year: shown.year, month: shown.month }, selected, today, isSelectable),
           visitsTaken,
           nextVisit,
+          visitsByUnit,
         ),
         adherence.marks,
       ),
@@ -119,6 +124,7 @@ const MonthCalendar = memo(function MonthCalendar({
       today,
       isSelectable,
       visitsTaken,
+      visitsByUnit,
       nextVisit,
       adherence.marks,
     ],
@@ -188,6 +194,7 @@ export function CalendarPage() {
         isSelectable={calendar.isSelectable}
         onSelect={calendar.selectDay}
         visitsTaken={visits?.taken ?? NO_VISITS}
+        visitsByUnit={visits?.byUnit ?? NO_UNIT_DOSES}
         nextVisit={visits?.plan.nextVisit}
         treatment={calendar.treatment}
       />

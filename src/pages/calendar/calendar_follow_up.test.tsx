@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser } from '../../backend/types';
+import { UNIT_RECORDED_DOSE } from '../../content/unit_sharing';
 import { ReminderProvider } from '../../reminders/reminder_provider';
 import { fixClock } from '../../test/clock';
 import { renderWithBackend, sampleRecord, signedInBackend } from '../../test/render';
+import { PATIENT, sharedWithUnitDoses } from '../../test/units';
 import { CalendarPage } from './calendar';
 
 let backend: LocalBackend;
@@ -51,6 +53,29 @@ describe('CalendarPage with the visits', () => {
     expect(screen.getByText('Dose tomada na unidade')).toBeTruthy();
     expect(screen.getByText('Consulta marcada')).toBeTruthy();
     expect(summary()).toBe('1 de 6 doses tomadas na unidade\nPróxima consulta: 31/03/2025');
+  });
+
+  it("names a dose the health unit recorded as the unit's, and counts it", async () => {
+    const world = await sharedWithUnitDoses(['10-03-2025'], {
+      ...sampleRecord,
+      alternancia: '01/03/2025',
+    });
+    await world.signInAs(PATIENT);
+    const own = `daily/${world.patientUid}/visits/03-03-2025`;
+    await world.backend.store.setDocument(own, { data: '03-03-2025', taken: true });
+    await renderWithBackend(
+      <ReminderProvider>
+        <CalendarPage />
+      </ReminderProvider>,
+      { backend: world.backend },
+    );
+    await waitFor(() =>
+      expect(dayLabel('2025-03-10')).toMatch(
+        new RegExp(`dose tomada na unidade, ${UNIT_RECORDED_DOSE}`),
+      ),
+    );
+    expect(dayLabel('2025-03-03')).toMatch(/dose tomada na unidade$/);
+    expect(summary()).toBe('2 doses tomadas na unidade');
   });
 
   it('follows a dose recorded elsewhere, and a planned day that became a dose', async () => {

@@ -203,7 +203,8 @@ export function MonthGrid({
   /** 1–12. */
   month: number;
   marks: MarkedDates;
-  onDayPress: (iso: string) => void;
+  /** Absent, the month is read only: its days are told, not buttons. */
+  onDayPress?: (iso: string) => void;
   testID: string;
 }) {
   const weeks = useMemo(() => monthWeeks({ year, month }), [year, month]);
@@ -245,7 +246,7 @@ interface DayCellProps {
   year: number;
   month: number;
   marking: DayMarking | undefined;
-  onPress: (iso: string) => void;
+  onPress?: (iso: string) => void;
   testID: string;
 }
 
@@ -294,26 +295,17 @@ const DayCell = memo(function DayCell({
   const label = [today ? 'Hoje' : '', spokenDate(year, month, date), marking?.accessibilityLabel]
     .filter(Boolean)
     .join(' ');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      // A browser allows no "selected" on a button; its name says so there.
-      accessibilityState={{ disabled, selected: Platform.OS === 'web' ? undefined : selected }}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={() => onPress(iso)}
-      testID={testID}
-      style={[
-        styles.day,
-        { width: size, height: size, borderRadius: size / 2 },
-        // A ringed day's fill sits inside its ring, with a gap: a ring on the fill itself
-        // would vanish into its colour.
-        ring ? null : fill,
-        ring,
-        ring && { borderRadius: size / 2 },
-      ]}
-    >
+  const drawn = [
+    styles.day,
+    { width: size, height: size, borderRadius: size / 2 },
+    // A ringed day's fill sits inside its ring, with a gap: a ring on the fill itself
+    // would vanish into its colour.
+    ring ? null : fill,
+    ring,
+    ring && { borderRadius: size / 2 },
+  ];
+  const inside = (
+    <>
       {ring && fill ? (
         <View style={[styles.innerFill, { borderRadius: size / 2 - RING_GAP }, fill]} />
       ) : null}
@@ -334,6 +326,36 @@ const DayCell = memo(function DayCell({
           testID={`${testID}.${adherence}`}
         />
       ) : null}
+    </>
+  );
+  if (!onPress) {
+    // Read only: one stop for a screen reader, a picture named by its date and marks; no tab
+    // stop, since nothing happens on it.
+    return (
+      <View
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID={testID}
+        style={drawn}
+      >
+        {inside}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // A browser allows no "selected" on a button; its name says so there.
+      accessibilityState={{ disabled, selected: Platform.OS === 'web' ? undefined : selected }}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onPress(iso)}
+      testID={testID}
+      style={drawn}
+    >
+      {inside}
     </Pressable>
   );
 }, sameDay);

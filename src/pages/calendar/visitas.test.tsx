@@ -2,8 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { LocalBackend } from '../../backend/local';
 import type { AuthUser, DocumentData } from '../../backend/types';
+import { UNIT_DOSE_HELP, UNIT_RECORDED_DOSE } from '../../content/unit_sharing';
 import { fixClock } from '../../test/clock';
 import { renderRoute, signedInBackend } from '../../test/render';
+import { PATIENT, sharedWithUnitDoses } from '../../test/units';
 
 let backend: LocalBackend;
 let user: AuthUser;
@@ -194,6 +196,30 @@ describe('VisitasPage: recording a dose', () => {
       data: '03-03-2025',
       taken: false,
     });
+  });
+});
+
+describe('VisitasPage: a dose the health unit recorded', () => {
+  it("is named as the unit's and counted, with no take-back; the patient's own keeps one", async () => {
+    const world = await sharedWithUnitDoses(['03-02-2025']);
+    await world.signInAs(PATIENT);
+    const own = `daily/${world.patientUid}/visits/03-03-2025`;
+    await world.backend.store.setDocument(own, { data: '03-03-2025', taken: true });
+    await renderRoute('Visitas', undefined, { backend: world.backend });
+    await screen.findByText('Registrar dose tomada na unidade');
+
+    expect(progress()).toBe('2 doses tomadas na unidade');
+    expect(screen.getByText(`03/02/2025, ${UNIT_RECORDED_DOSE}`)).toBeTruthy();
+    expect(screen.getByText(UNIT_DOSE_HELP)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apagar a dose de 03/02/2025' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Apagar a dose de 03/03/2025' })).toBeTruthy();
+    // Typing its day again changes nothing of the unit's record.
+    await typeInto('Data da dose na unidade', '03/02/2025');
+    await fireEvent.press(screen.getByRole('button', { name: 'Registrar dose' }));
+    expect(await screen.findByText('A dose desse dia já está registrada.')).toBeTruthy();
+    expect(
+      (await world.backend.store.getDocument(`daily/${world.patientUid}/visits/03-02-2025`)).data,
+    ).toMatchObject({ taken: true, recordedBy: 'unit' });
   });
 });
 

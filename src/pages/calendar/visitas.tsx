@@ -6,6 +6,7 @@ import { BigButton } from '../../components/button';
 import { DateField } from '../../components/date_field';
 import { AlertDialog } from '../../components/modal_dialog';
 import { useMessageBar } from '../../components/message_bar';
+import { UNIT_DOSE_HELP, UNIT_RECORDED_DOSE } from '../../content/unit_sharing';
 import { RadioGroup, type RadioOption } from '../../components/radio_group';
 import { LabelledField, SectionTitle } from '../../components/register_item';
 import { useUserService } from '../../data/get_user';
@@ -15,7 +16,7 @@ import { useToday } from '../../data/use_today';
 import { useUserRecord } from '../../data/use_user_record';
 import { SimpleAppBar } from '../../layouts/simple_appbar';
 import type { CalendarDay } from '../../lib/calendar_day';
-import { addDays, compareDays, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
+import { addDays, compareDays, dayKey, formatDisplayDate, parseDisplayDate } from '../../lib/dates';
 import {
   addMonths,
   CLASSIFICATIONS,
@@ -86,7 +87,7 @@ function VisitContent({
 }) {
   const { showSuccess, showError } = useMessageBar();
   const today = useToday();
-  const { taken, plan } = data;
+  const { taken, byUnit, plan } = data;
   const progress = visitProgress(taken, plan.classification);
   const next = upcomingVisit(plan.nextVisit, today);
   const proposal = progress.proposedNext && upcomingVisit(progress.proposedNext, today);
@@ -332,17 +333,25 @@ function VisitContent({
       {taken.length === 0 ? (
         <Text style={styles.text}>Nenhuma dose registrada ainda.</Text>
       ) : (
-        [...taken].reverse().map((day) => (
-          <View key={formatDisplayDate(day)} style={styles.row}>
-            <Text style={[styles.value, styles.grow]}>{formatDisplayDate(day)}</Text>
-            <TextAction
-              label="Apagar"
-              accessibilityLabel={`Apagar a dose de ${formatDisplayDate(day)}`}
-              onPress={() => setRemoving(day)}
-              danger
-            />
-          </View>
-        ))
+        [...taken].reverse().map((day) =>
+          // The unit's record is the unit's to correct: the patient is told whom to ask.
+          byUnit.has(dayKey(day)) ? (
+            <View key={formatDisplayDate(day)} style={styles.unitDose}>
+              <Text style={styles.value}>{`${formatDisplayDate(day)}, ${UNIT_RECORDED_DOSE}`}</Text>
+              <Text style={styles.cardText}>{UNIT_DOSE_HELP}</Text>
+            </View>
+          ) : (
+            <View key={formatDisplayDate(day)} style={styles.row}>
+              <Text style={[styles.value, styles.grow]}>{formatDisplayDate(day)}</Text>
+              <TextAction
+                label="Apagar"
+                accessibilityLabel={`Apagar a dose de ${formatDisplayDate(day)}`}
+                onPress={() => setRemoving(day)}
+                danger
+              />
+            </View>
+          ),
+        )
       )}
 
       <AlertDialog
@@ -466,6 +475,7 @@ const styles = StyleSheet.create({
     lineHeight: textSize(21),
     color: colors.textDark,
   },
+  unitDose: { marginHorizontal: 28, paddingVertical: 8, gap: 4 },
   grow: { flexGrow: 1 },
   value: { fontFamily: fonts.semiBold, fontSize: textSize(17), color: colors.text },
   action: { fontFamily: fonts.bold, fontSize: textSize(16) },

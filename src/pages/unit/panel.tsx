@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
@@ -35,6 +35,7 @@ import {
 } from '../../models/summary_model';
 import { colors, fonts, textSize } from '../../theme';
 import { BusyButton, useBusyAction } from '../login/form_parts';
+import { giveFocus, PatientView } from './patient_view';
 
 interface Line {
   stored: StoredSummary;
@@ -174,16 +175,22 @@ function Problem({ text }: { text: string }) {
   );
 }
 
+/** Opens a patient's view; `back` gives the focus back to the button that opened it. */
+type OpenPatient = (patient: Line, back: () => void) => void;
+
 function PatientLine({
   service,
   membership,
   line,
+  onOpen,
 }: {
   service: PanelService;
   membership: Membership;
   line: AttentionLine<Line>;
+  onOpen: OpenPatient;
 }) {
   const [open, setOpen] = useState<'contact' | 'dose'>();
+  const opener = useRef<View>(null);
   const contact = line.patient.followUp.lastContact;
   return (
     <View style={styles.card} testID={`panel.patient.${line.patient.stored.uid}`}>
@@ -206,6 +213,16 @@ function PatientLine({
         </Text>
       ) : null}
       <View style={styles.actions}>
+        {/* A button of its own: the focus comes back to it, itself, when the view closes. */}
+        <Pressable
+          ref={opener}
+          accessibilityRole="button"
+          accessibilityLabel={`Abrir a ficha de ${line.name}`}
+          onPress={() => onOpen(line.patient, () => giveFocus(opener.current, { scroll: true }))}
+          style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+        >
+          <Text style={styles.openText}>Abrir a ficha</Text>
+        </Pressable>
         <Button
           mode="outlined"
           accessibilityLabel={`Contato feito com ${line.name}`}
@@ -347,8 +364,23 @@ function MonthlySheet({ membership, lines }: { membership: Membership; lines: Li
  * "Quem precisa de atenção hoje": every patient sharing with the unit, from one read of the
  * unit's summaries and one of its follow-ups; those with a reason on top, the reasons in words.
  */
-export function AttentionPanel({ membership }: { membership: Membership }) {
+export function AttentionPanel({
+  membership,
+  onOpenChange,
+}: {
+  membership: Membership;
+  /** Told when a patient's view opens and when it closes, so the page can give it the room. */
+  onOpenChange?: (open: boolean) => void;
+}) {
   const service = usePanelService();
+  const [opened, setOpened] = useState<{ patient: Line; back: () => void }>();
+  const open = useCallback<OpenPatient>(
+    (patient, back) => {
+      setOpened({ patient, back });
+      onOpenChange?.(true);
+    },
+    [onOpenChange],
+  );
   const today = useToday();
   const summaries = useSummaries(service, membership.unit.id);
   const followUps = useFollowUps(service, membership.unit.id);
@@ -375,43 +407,67 @@ export function AttentionPanel({ membership }: { membership: Membership }) {
   if (!lines) return <ActivityIndicator color={colors.accent} accessibilityLabel="Carregando" />;
   const top = lines.filter(needsAttention);
   const rest = lines.filter((line) => !needsAttention(line));
+  // The patient as the list has them now; as opened, once their line has left the list.
+  const shown =
+    opened &&
+    (lines.find((line) => line.patient.stored.uid === opened.patient.stored.uid)?.patient ??
+      opened.patient);
+  const close = () => {
+    setOpened(undefined);
+    onOpenChange?.(false);
+    // Once the list is shown again: a hidden control takes no focus.
+    requestAnimationFrame(opened?.back ?? (() => undefined));
+  };
   return (
     <View>
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle} {...headingProps(2)}>
-          Quem precisa de atenção hoje
-        </Text>
-        {top.length === 0 ? (
-          <Text style={styles.text}>Ninguém com motivo de atenção hoje.</Text>
-        ) : (
-          top.map((line) => (
-            <PatientLine
-              key={line.patient.stored.uid}
-              service={service}
-              membership={membership}
-              line={line}
-            />
-          ))
-        )}
+      {shown ? (
+        <PatientView
+          membership={membership}
+          stored={shown.stored}
+          followUp={shown.followUp}
+          onBack={close}
+        />
+      ) : null}
+      {/* Kept while a patient is open, hidden, so that the focus and what was typed come back. */}
+      <View style={shown ? styles.hidden : undefined}>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} {...headingProps(2)}>
+            Quem precisa de atenção hoje
+          </Text>
+          {top.length === 0 ? (
+            <Text style={styles.text}>Ninguém com motivo de atenção hoje.</Text>
+          ) : (
+            top.map((line) => (
+              <PatientLine
+                key={line.patient.stored.uid}
+                service={service}
+                membership={membership}
+                line={line}
+                onOpen={open}
+              />
+            ))
+          )}
+        </View>
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle} {...headingProps(2)}>
+            Os demais pacientes
+          </Text>
+          {rest.length === 0 ? (
+            <Text style={styles.text}>Nenhum outro paciente.</Text>
+          ) : (
+            rest.map((line) => (
+              <PatientLine
+                key={line.patient.stored.uid}
+                service={service}
+                membership={membership}
+                line={line}
+                onOpen={open}
+              />
+            ))
+          )}
+        </View>
+        <MonthlySheet membership={membership} lines={lines.map((line) => line.patient)} />
       </View>
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle} {...headingProps(2)}>
-          Os demais pacientes
-        </Text>
-        {rest.length === 0 ? (
-          <Text style={styles.text}>Nenhum outro paciente.</Text>
-        ) : (
-          rest.map((line) => (
-            <PatientLine
-              key={line.patient.stored.uid}
-              service={service}
-              membership={membership}
-              line={line}
-            />
-          ))
-        )}
-      </View>
-      <MonthlySheet membership={membership} lines={lines.map((line) => line.patient)} />
     </View>
   );
 }
@@ -432,4 +488,14 @@ const styles = StyleSheet.create({
   card: { gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.accentPale },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   form: { gap: 8 },
+  hidden: { display: 'none' },
+  open: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: colors.accent,
+  },
+  pressed: { opacity: 0.85 },
+  openText: { fontFamily: fonts.bold, fontSize: textSize(16), color: colors.white },
 });

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Check } from '../../auth/check';
+import { NO_LONGER_SHARED } from '../../content/unit_sharing';
 import { AccountDataService } from '../../data/account_data';
 import { ShareService } from '../../data/get_shares';
 import { UnitService } from '../../data/get_unit';
 import { UserModel } from '../../models/user_model';
 import { renderWithBackend, sampleRecord } from '../../test/render';
 import { ADMIN, NURSE, PATIENT, UNIT_ID, unitWorld } from '../../test/units';
-import { NO_LONGER_SHARED } from './unit';
 
 const OPEN = 'Abrir os dados de Maria da Silva';
 const NOBODY = 'Nenhum paciente compartilha com a unidade agora.';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
 import { QrCode } from '../../components/qr_code';
-import { ROLE_NAMES } from '../../content/unit_sharing';
+import { NO_LONGER_SHARED, ROLE_NAMES } from '../../content/unit_sharing';
 import { useLinkCodeService } from '../../data/get_link_codes';
 import {
   isNoLongerShared,
@@ -22,9 +22,6 @@ import { colors, fonts, textSize } from '../../theme';
 import { BusyButton, useBusyAction } from '../login/form_parts';
 import { AttentionPanel } from './panel';
 
-export const NO_LONGER_SHARED =
-  'Esse paciente não compartilha mais os dados com a unidade, ou o seu acesso foi retirado. ' +
-  'Nada foi aberto.';
 const NO_CONNECTION = 'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -225,6 +222,7 @@ function Team({ membership }: { membership: Membership }) {
 export function UnitPage({ membership }: { membership: Membership }) {
   const signOut = useSignOut();
   const { unit, member } = membership;
+  const [patientOpen, setPatientOpen] = useState(false);
   return (
     <View style={styles.page}>
       <SimpleAppBar title={unit.name} />
@@ -232,10 +230,12 @@ export function UnitPage({ membership }: { membership: Membership }) {
         <Text style={styles.text}>
           {`${unit.municipality} · ${member.name}, ${ROLE_NAMES[member.role]}`}
         </Text>
-        <AttentionPanel membership={membership} />
-        <CodeForPatient membership={membership} />
-        <Patients membership={membership} />
-        {member.admin ? <Team membership={membership} /> : null}
+        <AttentionPanel membership={membership} onOpenChange={setPatientOpen} />
+        <View style={patientOpen ? styles.hidden : styles.rest}>
+          <CodeForPatient membership={membership} />
+          <Patients membership={membership} />
+          {member.admin ? <Team membership={membership} /> : null}
+        </View>
         <Button
           mode="text"
           icon="logout"
@@ -265,6 +265,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
   strong: { fontFamily: fonts.bold, fontSize: textSize(17), lineHeight: 26, color: colors.text },
   list: { gap: 4 },
+  rest: { gap: 16 },
+  hidden: { display: 'none' },
   card: { gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.accentPale },
   codeBox: {
     alignItems: 'center',

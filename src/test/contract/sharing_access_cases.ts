@@ -29,6 +29,8 @@ export type Phase = (typeof PHASES)[number];
 
 const DAY = '05-03-2025';
 const FREE_DAY = '06-03-2025';
+/** A supervised dose Ana recorded for the unit. */
+const UNIT_DAY = '07-03-2025';
 const CODE = 'ABCD2345';
 const EXPIRED_CODE = 'EXPD2345';
 const HOUR = 60 * 60 * 1000;
@@ -76,6 +78,10 @@ export function seed(phase: Phase, now: number): [string, DocumentData][] {
     [`daily/maria/medicines/${DAY}`, { data: DAY, remedio1: 'Dapsona', status1: true }],
     [`daily/maria/symptoms/${DAY}`, { data: DAY, sintomas: ['Febre'] }],
     [`daily/maria/visits/${DAY}`, { data: DAY, taken: true }],
+    [
+      `daily/maria/visits/${UNIT_DAY}`,
+      { data: UNIT_DAY, taken: true, recordedBy: 'unit', unitId: 'ubs1', memberUid: 'ana' },
+    ],
     ['daily/maria/settings/visitPlan', { classification: 'MB' }],
     [
       'daily/maria/settings/reminders',
@@ -256,6 +262,41 @@ export const ACCESS_CASES: AccessCase[] = [
     what: 'delete a supervised dose',
     op: 'delete',
     path: fixed(`daily/maria/visits/${DAY}`),
+    always: ['patient'],
+  },
+  {
+    what: 'read a supervised dose the unit recorded',
+    op: 'get',
+    path: fixed(`daily/maria/visits/${UNIT_DAY}`),
+    always: ['patient'],
+    whileShared: MEMBERS,
+  },
+  {
+    what: 'take back a supervised dose the unit recorded',
+    op: 'set',
+    path: fixed(`daily/maria/visits/${UNIT_DAY}`),
+    data: () => ({ data: UNIT_DAY, taken: false }),
+    always: [],
+  },
+  {
+    what: 'write their own dose over the one the unit recorded',
+    op: 'set',
+    path: fixed(`daily/maria/visits/${UNIT_DAY}`),
+    data: () => ({ data: UNIT_DAY, taken: true }),
+    always: [],
+  },
+  {
+    what: 'take back a supervised dose the unit recorded, field by field',
+    op: 'update',
+    path: fixed(`daily/maria/visits/${UNIT_DAY}`),
+    data: () => ({ taken: false }),
+    always: [],
+  },
+  {
+    // Deleting the account deletes every document, the unit's doses too.
+    what: 'delete a supervised dose the unit recorded',
+    op: 'delete',
+    path: fixed(`daily/maria/visits/${UNIT_DAY}`),
     always: ['patient'],
   },
   {
