@@ -8,10 +8,12 @@ import { distDir } from '../support/global_setup';
 import { describeOn, journey } from '../support/journey';
 
 /**
- * What a phone on a slow network may download before the sign-in page: what it takes now (253 KB,
- * the blank app's 96 KB 2.6 times), with little room to grow.
+ * What a phone on a slow network may download before the sign-in page: what it takes now (263 KB,
+ * the blank app's 96 KB 2.7 times, of which the health unit's side takes 10: the gate's question
+ * whether the account works for a unit, and the unit's summary that the record's writes keep),
+ * with little room to grow.
  */
-const FIRST_LOAD_BUDGET_GZIP = 255 * 1024;
+const FIRST_LOAD_BUDGET_GZIP = 265 * 1024;
 
 /** The scripts the page loads or preloads by itself: everything the sign-in page may need. */
 function firstLoadScripts(): string[] {
