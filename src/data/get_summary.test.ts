@@ -13,7 +13,7 @@ import { NURSE, PATIENT, UNIT_ID, unitWorld } from '../test/units';
 import { MedicineDayService } from './get_medicine_days';
 import { ShareService } from './get_shares';
 import { SintomaService } from './get_sintoma';
-import { summaryPath, summaryService } from './get_summary';
+import { SummaryService, summaryPath, summaryService } from './get_summary';
 import { UserService } from './get_user';
 import { VisitService } from './get_visits';
 
@@ -175,6 +175,25 @@ describe('the cost of the summary to the patient’s writes', () => {
     await world.days.answer(today, 0, MEDICINES, true);
     await world.summaries.refresh();
     expect(world.store.reads).toEqual([]);
+  });
+});
+
+describe('a share whose period ran out', () => {
+  it("takes the patient's line and summary from the unit at the patient's next write", async () => {
+    const world = await patientWorld({ sharing: true });
+    await world.signInAs(NURSE);
+    const roster = `units/${UNIT_ID}/patients/${world.patientUid}`;
+    expect((await world.backend.store.getDocument(roster)).exists).toBe(true);
+    await world.signInAs(PATIENT);
+    // Seven months on, past the six the patient chose.
+    const later = new SummaryService(world.store, world.user, () => Date.now() + 210 * 86_400_000);
+    // The patient's next write, as the services hand it over.
+    await later.after(Promise.resolve());
+    await later.refresh();
+    await world.signInAs(NURSE);
+    expect((await world.backend.store.getDocument(roster)).exists).toBe(false);
+    const summaries = await world.backend.store.readCollection(`units/${UNIT_ID}/summaries`);
+    expect(summaries.docs).toEqual([]);
   });
 });
 

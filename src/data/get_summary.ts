@@ -44,6 +44,8 @@ export class SummaryService {
   /** Days written whose summary could not be made for want of a connection. */
   private owed = new Map<string, CalendarDay>();
   private watch: SharesWatch | undefined;
+  /** Units whose share's period ran out and whose line and summary went, in this session. */
+  private cleared = new Set<string>();
 
   constructor(
     private readonly store: DocumentStore,
@@ -119,6 +121,7 @@ export class SummaryService {
         watch.list = snapshot.docs
           .map((doc) => shareFromMap(doc.data))
           .filter((share): share is Share => !!share);
+        this.clearRunOut(watch.list);
         answer(watch.list);
       },
       error: (error) => {
@@ -128,6 +131,35 @@ export class SummaryService {
       },
     });
     return watch;
+  }
+
+  /**
+   * A share whose period ran out shows the unit nothing more: its line and its summary go, as
+   * when the patient ends it, so no member lists what the patient agreed to show only until then.
+   */
+  private clearRunOut(shares: readonly Share[]): void {
+    const uid = this.user?.uid;
+    if (!uid) return;
+    const now = this.now();
+    for (const share of shares) {
+      if (share.until > now || this.cleared.has(share.unitId)) continue;
+      this.cleared.add(share.unitId);
+      // In the queue, so that a refresh after it finds it done.
+      this.queue = this.queue
+        .then(() =>
+          Promise.all([
+            this.store.deleteDocument(summaryPath(share.unitId, uid)),
+            this.store.deleteDocument(`units/${share.unitId}/patients/${uid}`),
+          ]),
+        )
+        .then(
+          () => undefined,
+          (error: unknown) => {
+            this.cleared.delete(share.unitId);
+            console.warn('Resumo vencido não removido', error);
+          },
+        );
+    }
   }
 
   private async write(
