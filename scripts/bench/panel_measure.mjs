@@ -16,7 +16,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
+import { isDeepStrictEqual, parseArgs } from 'node:util';
 
 import { initializeApp as initializeAdmin } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
@@ -45,6 +45,7 @@ const fromApp = (path) => require(join(root, 'src', path));
 
 const { createFirebaseBackend, EMULATOR_PORTS } = fromApp('backend/firebase/index.ts');
 const { PanelService } = fromApp('data/get_panel.ts');
+const { SummaryService } = fromApp('data/get_summary.ts');
 const { UnitService } = fromApp('data/get_unit.ts');
 const { attentionOrder, attentionReasons, needsAttention } = fromApp('lib/attention.ts');
 const { addDays, dayKey, formatDisplayDate, todayLocal } = fromApp('lib/dates.ts');
@@ -52,7 +53,7 @@ const { summarize } = fromApp('lib/patient_summary.ts');
 const { medicamentos } = fromApp('lib/schedule.ts');
 const { medicineRecordFromMap } = fromApp('models/medicine_day_model.ts');
 const { contactToMap, summaryToMap } = fromApp('models/summary_model.ts');
-const { rosterToMap, shareToMap } = fromApp('models/unit_models.ts');
+const { rosterToMap, shareFromMap, shareToMap } = fromApp('models/unit_models.ts');
 const { deleteApp, getApp } = require('firebase/app');
 const {
   collection,
@@ -276,34 +277,72 @@ async function seedUnit(db, auth, { id, patients, days, ended = 0 }) {
   return { email, dayDocuments };
 }
 
+/**
+ * The seed's summaries are the app's: for the first patients of `unit` (silent, with a sign of
+ * reaction, missing days, and plain ones), the summary is made again by SummaryService, signed in
+ * as the patient and through the rules, from the days stored, and must come out the same.
+ */
+async function checkSummariesAgainstApp(db, auth, unit, patients = 4) {
+  for (let index = 0; index < patients; index += 1) {
+    const uid = `${unit.id}-patient-${index}`;
+    const email = `${uid}@example.org`;
+    await auth.createUser({ uid, email, password: PASSWORD });
+    const path = `units/${unit.id}/summaries/${uid}`;
+    const seeded = (await db.doc(path).get()).data();
+    // Without a summary before, the service reads every day once, as the seed did.
+    await db.doc(path).delete();
+    const share = shareFromMap((await db.doc(`daily/${uid}/shares/${unit.id}`).get()).data());
+    const backend = await createFirebaseBackend(SETTINGS);
+    try {
+      const user = await backend.auth.signInWithEmailAndPassword(email, PASSWORD);
+      await new SummaryService(backend.store, user, () => now).refresh([], {
+        shares: [share],
+        accountCreatedAt: new Date(now - unit.days * DAY_MS),
+      });
+    } finally {
+      await deleteApp(getApp());
+    }
+    const made = (await db.doc(path).get()).data();
+    if (!isDeepStrictEqual(made, seeded)) {
+      throw new Error(
+        `The seeded summary of ${uid} is not the app's:\n${JSON.stringify(seeded)}\n` +
+          `SummaryService made:\n${JSON.stringify(made)}`,
+      );
+    }
+  }
+}
+
 /** The contract's store, counting what each read hands over, by collection. */
 class CountingStore {
   constructor(inner) {
     this.inner = inner;
     this.reads = new Map();
+    this.bytes = 0;
   }
 
-  count(path, documents) {
+  count(path, docs) {
     // An empty answer still costs one read.
-    this.reads.set(path, (this.reads.get(path) ?? 0) + Math.max(1, documents));
+    this.reads.set(path, (this.reads.get(path) ?? 0) + Math.max(1, docs.length));
+    for (const doc of docs) this.bytes += JSON.stringify(doc.data).length;
   }
 
-  /** The reads since the last call, by collection, and the documents' JSON size. */
+  /** The reads since the last call, by collection, and the stored fields' size as JSON. */
   take() {
-    const reads = this.reads;
+    const taken = { reads: this.reads, bytes: this.bytes };
     this.reads = new Map();
-    return reads;
+    this.bytes = 0;
+    return taken;
   }
 
   async getDocument(path) {
     const snapshot = await this.inner.getDocument(path);
-    this.count(path.split('/').slice(0, -1).join('/'), 1);
+    this.count(path.split('/').slice(0, -1).join('/'), [snapshot]);
     return snapshot;
   }
 
   async readCollection(path) {
     const snapshot = await this.inner.readCollection(path);
-    this.count(path, snapshot.docs.length);
+    this.count(path, snapshot.docs);
     return snapshot;
   }
 
@@ -312,7 +351,7 @@ class CountingStore {
     let first = true;
     return this.inner.watchCollection(path, {
       next: (snapshot) => {
-        if (first) this.count(path, snapshot.docs.length);
+        if (first) this.count(path, snapshot.docs);
         first = false;
         observer.next(snapshot);
       },
@@ -358,7 +397,7 @@ async function openList(unit) {
     const membership = await new UnitService(store, user).membership();
     if (membership?.unit.id !== unit.id)
       throw new Error(`${unit.email} is no member of ${unit.id}`);
-    const before = store.take();
+    const before = store.take().reads;
     const panel = new PanelService(store, user);
     const started = performance.now();
     const [summaries, followUps] = await Promise.all([
@@ -367,13 +406,16 @@ async function openList(unit) {
     ]);
     const lines = listOfTheDay(summaries, followUps);
     const ms = performance.now() - started;
+    if (lines.length !== unit.patients) {
+      throw new Error(`${unit.id}: the list shows ${lines.length} of ${unit.patients} patients`);
+    }
+    const { reads, bytes } = store.take();
     return {
       ms,
       before,
-      reads: store.take(),
-      shown: lines.length,
+      reads,
+      bytes,
       onTop: lines.filter(needsAttention).length,
-      bytes: JSON.stringify(summaries).length + JSON.stringify([...followUps]).length,
       filtered: await filteredReads(unit.id),
     };
   } finally {
@@ -431,6 +473,11 @@ async function main() {
         `${((performance.now() - started) / 1000).toFixed(0)} s\n`,
     );
   }
+  await checkSummariesAgainstApp(
+    db,
+    auth,
+    UNITS.find((unit) => unit.days === 300),
+  );
   // A first opening that no unit counts: the SDK's connection set up once.
   await openList(UNITS[0]);
   const results = new Map(UNITS.map((unit) => [unit.id, []]));
@@ -449,7 +496,7 @@ function print(results) {
     'Reads: documents handed over by the first snapshot of each query (what Firestore bills).\n',
   );
   console.log(
-    '| patients (share ended) | days each | day documents stored | read: summaries + follow-ups | day documents read | list shown (on top) | data | time to the list, median (min–max) |',
+    '| patients (share ended) | days each | day documents stored | read: summaries + follow-ups | day documents read | list shown (on top) | fields read, as JSON | time to the list, median (min–max) |',
   );
   console.log('|---|---|---|---|---|---|---|---|');
   for (const unit of UNITS) {
@@ -462,7 +509,7 @@ function print(results) {
         `${unit.dayDocuments.toLocaleString('en')} | ` +
         `${readsOf(run.reads, '/summaries')} + ${readsOf(run.reads, '/followUps')} = ` +
         `${sum(run.reads)}${same ? '' : ' (varied)'} | ${dayReads(run.reads)} | ` +
-        `${run.shown} (${run.onTop}) | ${Math.round(run.bytes / 1024)} KB | ` +
+        `${unit.patients} (${run.onTop}) | ${Math.round(run.bytes / 1024)} KB | ` +
         `${Math.round(median(times))} ms (${Math.round(Math.min(...times))}–` +
         `${Math.round(Math.max(...times))}) |`,
     );
@@ -484,7 +531,7 @@ function print(results) {
     const [run] = results.get(unit.id);
     console.log(
       `${unit.id}: the whole collection reads ${readsOf(run.reads, '/summaries')} summaries for ` +
-        `${run.shown} shown; asking the server for \`until > now\` would read ${run.filtered}.`,
+        `${unit.patients} shown; asking the server for \`until > now\` would read ${run.filtered}.`,
     );
   }
 }
