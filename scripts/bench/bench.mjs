@@ -1,5 +1,6 @@
 // `npm run bench`: how fast the production web export loads and answers, measured in Chromium,
-// and the phone's figures (scripts/bench/phone.mjs).
+// the phone's figures (scripts/bench/phone.mjs), and what the unit's panel reads for 500 sharing
+// patients on the Firebase emulators (scripts/bench/panel.mjs).
 // Not a test: it prints numbers, and a busy machine moves them. Runs are interleaved (every
 // target once per round) and medians are printed, so the load of the machine falls on all alike.
 //
@@ -11,6 +12,8 @@
 //   npm run bench -- --only phone         only the phone's figures: the local sign-in's password
 //                                         hash without a JIT, and the Android bundles' sizes
 //   npm run bench -- --only web           only the web export's figures
+//   npm run bench -- --only panel         only the panel's reads and time on the emulators
+//   npm run bench -- --panel-runs 5       rounds of the panel's measure (5 by default)
 //   npm run bench -- --blank-app DIR      also export another app (the blank Expo template's)
 //                                         for Android and compare the bundles' sizes
 import { execFileSync } from 'node:child_process';
@@ -21,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import webExport from '../web_export.js';
+import { printPanel } from './panel.mjs';
 import { printPasswordHash, printPhoneBundles } from './phone.mjs';
 import { serveGzipped } from './serve.mjs';
 
@@ -36,6 +40,12 @@ const runs = Number(option('--runs') ?? 9);
 const blankDir = option('--blank');
 const blankApp = option('--blank-app');
 const only = option('--only');
+const panelRuns = Number(option('--panel-runs') ?? 5);
+const PARTS = ['web', 'phone', 'panel'];
+if (only !== undefined && !PARTS.includes(only)) {
+  throw new Error(`--only takes one of ${PARTS.join(', ')}.`);
+}
+const measures = (part) => only === undefined || only === part;
 const outDir = join(root, 'dist-bench');
 
 /** A cheap phone on a slow mobile network: CPU slowed 4×, 1.6 Mbit/s down, 150 ms round trip. */
@@ -466,14 +476,18 @@ function printInteractions(result) {
 }
 
 async function main() {
-  if (only !== 'phone') {
+  if (measures('web')) {
     await webFigures();
   }
-  if (only !== 'web') {
+  if (measures('phone')) {
     console.log('');
     printPasswordHash();
     console.log('');
     printPhoneBundles(blankApp);
+  }
+  if (measures('panel')) {
+    console.log('');
+    await printPanel({ runs: panelRuns });
   }
 }
 
