@@ -162,6 +162,10 @@ export function journey(
       const expected = options.expectedRefusals;
       expect(started.refusals.filter((text) => !expected?.test(text))).toEqual([]);
     } catch (error) {
+      // A step that failed after a refusal most likely failed because of it: say it too.
+      if (started.refusals.length > 0) {
+        process.stderr.write(`Refused before "${title}" failed:\n${started.refusals.join('\n')}\n`);
+      }
       mkdirSync(artifactsDir, { recursive: true });
       const pages = started.context.pages();
       await Promise.all(
