@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { UNIT_DOSE_HELP, UNIT_RECORDED_DOSE } from '../../src/content/unit_sharing';
 import { openApp, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { currentBackendName } from '../support/backends';
@@ -216,7 +217,7 @@ async function takeTodaysDoses(page: Page) {
 const card = (page: Page, name: string) =>
   page.getByTestId(/^panel\.patient\./).filter({ has: page.getByRole('heading', { name }) });
 
-const BUTTON_TEXTS = ['Contato feito', 'Registrar dose supervisionada'];
+const BUTTON_TEXTS = ['Abrir a ficha', 'Contato feito', 'Registrar dose supervisionada'];
 
 /** A line of the panel as it reads: the name, then what is said of the patient. */
 async function lineOf(locator: Locator): Promise<{ name: string; said: string[] }> {
@@ -235,6 +236,20 @@ async function section(page: Page, title: string) {
 
 async function panel(page: Page) {
   return { top: await section(page, TOP), rest: await section(page, REST) };
+}
+
+/** The patient's file on the unit's side: what the patient recorded, said to be theirs. */
+async function openFile(page: Page, patient: Account, sign: string) {
+  await page.getByRole('button', { name: `Abrir a ficha de ${patient.name}` }).click();
+  await page.getByRole('heading', { name: patient.name }).waitFor();
+  await page.getByText(sign).first().waitFor();
+  expect(
+    await page.getByText('Registrado pelo paciente no aplicativo.', { exact: true }).count(),
+  ).toBeGreaterThan(0);
+  await expectAccessible(page, "a patient's file on the unit's side");
+  await page.screenshot({ path: screenshotPath('unit-patient-file.png'), fullPage: true });
+  await page.getByRole('button', { name: 'Voltar para a lista de pacientes' }).click();
+  await page.getByRole('button', { name: `Abrir a ficha de ${patient.name}` }).waitFor();
 }
 
 async function contactMade(page: Page, patient: Account) {
@@ -410,9 +425,17 @@ async function downloadedSheet(page: Page, today: Day): Promise<Sheet> {
  * After the unit's dose: the patient's own calendar on that day. The day is one of a dose at the
  * unit, with no home doses to take.
  */
-async function patientSeesTheUnitsDose(page: Page) {
+/** The dose the nurse recorded today, on the patient's calendar and visit screen as the unit's. */
+async function patientSeesTheUnitsDose(page: Page, today: Day) {
   await openCalendar(page);
   await page.getByText('Dia da dose na unidade de saúde', { exact: true }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`, ${UNIT_RECORDED_DOSE}`) }).waitFor();
+  await page.getByRole('button', { name: 'Dose na unidade de saúde', exact: true }).click();
+  await page.getByText(`${display(today)}, ${UNIT_RECORDED_DOSE}`, { exact: true }).waitFor();
+  await page.getByText(UNIT_DOSE_HELP, { exact: true }).waitFor();
+  // The patient cannot take back what the unit recorded.
+  const takeBack = page.getByRole('button', { name: `Apagar a dose de ${display(today)}` });
+  expect(await takeBack.count()).toBe(0);
 }
 
 journey(
@@ -462,6 +485,7 @@ journey(
       expect(await eventually(() => panel(nurse), firstLook, 20_000)).toEqual(firstLook);
       await expectAccessible(nurse, "the unit's panel");
       await screenshotPanel(nurse, 'unit-panel.png');
+      await openFile(nurse, HELENA, DANGER_SIGN);
 
       // A call made: Bruno's reasons are quiet, said so, and he leaves the top of the list.
       await contactMade(nurse, BRUNO);
@@ -501,7 +525,7 @@ journey(
       await desk.away();
 
       await signIn(page, BRUNO);
-      await patientSeesTheUnitsDose(page);
+      await patientSeesTheUnitsDose(page, today);
     } finally {
       await desk.close();
     }

@@ -14,6 +14,13 @@ import { useLive, type Live } from './use_follow_up';
 
 /** The signed-in patient's consent and privacy settings: two documents of their own. */
 export class PrivacyService {
+  /**
+   * The consent this service saved, once the store acknowledged it. A listener that says
+   * afterwards that there is none (a freshly started Firestore emulator does, firebase-tools
+   * issue 3867, while the document stays stored) does not ask the patient again.
+   */
+  private acknowledged: Consent | undefined;
+
   constructor(
     private readonly store: DocumentStore,
     private readonly user: AuthUser | null,
@@ -47,11 +54,12 @@ export class PrivacyService {
 
   /** The consent live; undefined while none (or none that reads) was given. */
   watchConsent(next: (consent: Consent | undefined) => void, error: (e: Error) => void) {
-    return this.watch('consent', consentFromMap, next, error);
+    return this.watch('consent', (map) => consentFromMap(map) ?? this.acknowledged, next, error);
   }
 
   async saveConsent(consent: Consent): Promise<void> {
     await this.store.setDocument(this.path('consent'), consentToMap(consent));
+    this.acknowledged = consent;
   }
 
   /** The settings live; the defaults (discreet reminders, no lock) while none were saved. */
