@@ -48,9 +48,7 @@ journey(
     await page.getByText('Sintomas salvos com sucesso!').waitFor();
     await page.getByText('Você marcou: Icterícia (pele amarelada).').waitFor();
     const alert = page.getByRole('alert').filter({ hasText: 'Você marcou' });
-    expect(await alert.innerText()).toMatch(
-      /192[\s\S]*136[\s\S]*só vê o seu diário se você mostrar/,
-    );
+    expect(await alert.innerText()).toMatch(/192[\s\S]*136[\s\S]*a equipe pode não ver a tempo/);
     // What is held is the blister card, never prednisone.
     expect(await alert.innerText()).toMatch(
       /Não tome a próxima dose dos remédios da cartela[\s\S]*Usa prednisona ou outro corticoide\? Não pare por conta própria/,

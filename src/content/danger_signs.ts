@@ -180,7 +180,8 @@ export const SYMPTOM_NOTICES: Record<
 export const NOTICE_COMMON = {
   marked: 'Você marcou:',
   notReported:
-    'Anotar aqui não avisa a equipe de saúde. A equipe só vê o seu diário se você mostrar.',
+    'Anotar aqui não avisa a equipe de saúde. Mesmo se você compartilhar o diário com a ' +
+    'unidade, a equipe pode não ver a tempo.',
   close: 'Entendi',
 } as const;
 

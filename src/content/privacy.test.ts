@@ -30,6 +30,7 @@ function agreedText(): string {
 /** The digest of the text of each version. */
 const DIGESTS: Record<number, string> = {
   1: 'b5d4c2e8da0e310a754e8eaa957d054b5e7c8e6c254c728b7efcdacdd9e3a14d',
+  2: '76d49454042017ce6fd479101a1e870d5063202dea5f3e0aaab6033543a98db4',
 };
 
 describe('the consent text', () => {

@@ -6,7 +6,7 @@
  * (CONSENT_SECTIONS, the places, the guardian's text) needs a new version, so that every patient
  * is asked again. The consent test holds a digest of these texts to catch a change without one.
  */
-export const CONSENT_VERSION = 1;
+export const CONSENT_VERSION = 2;
 
 export type DataPlace = 'device' | 'server';
 
@@ -51,8 +51,10 @@ export const CONSENT_SECTIONS: readonly ConsentSection[] = [
   {
     title: 'Quem vê',
     text:
-      'Só você. O aplicativo não mostra nem envia seus dados a mais ninguém. O relatório e a ' +
-      'planilha só vão para quem você mesmo mandar.',
+      'Só você. O aplicativo não mostra nem envia seus dados a mais ninguém sem você escolher. ' +
+      'Se você compartilhar com a sua unidade de saúde, a equipe dela vê só o que você escolher, ' +
+      'pelo tempo que escolher, e você pode parar quando quiser. O relatório e a planilha só vão ' +
+      'para quem você mesmo mandar.',
   },
   {
     title: 'O que diz a lei',

@@ -255,7 +255,8 @@ describe('SintomaPage after saving a danger sign', () => {
       expect(screen.getByText('Dúvidas: Disque Saúde, no 136.')).toBeTruthy();
       expect(
         screen.getByText(
-          'Anotar aqui não avisa a equipe de saúde. A equipe só vê o seu diário se você mostrar.',
+          'Anotar aqui não avisa a equipe de saúde. Mesmo se você compartilhar o diário com a ' +
+            'unidade, a equipe pode não ver a tempo.',
         ),
       ).toBeTruthy();
       expect(await storedList()).toEqual(picked);
