@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -8,6 +8,7 @@ import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup } from '../../components/radio_group';
 import { LabelledField } from '../../components/register_item';
 import { TextBox } from '../../components/text_box';
+import { PAGE_STYLES, Problem, Section } from '../../components/page_parts';
 import { ROLE_NAMES, SHARE_AGREEMENT, SHARE_SCOPE_TEXTS } from '../../content/unit_sharing';
 import { useAccessLog, useAccessLogService } from '../../data/get_access_log';
 import { useLinkCodeService } from '../../data/get_link_codes';
@@ -42,25 +43,6 @@ const LENGTHS: { label: string; value: LengthChoice }[] = [
   { label: 'Por 12 meses', value: '12' },
   { label: 'Por 18 meses', value: '18' },
 ];
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} {...headingProps(2)}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function Problem({ text }: { text: string }) {
-  return (
-    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}
 
 function ScopeList({ scopes }: { scopes: readonly ShareScope[] }) {
   return (
@@ -321,21 +303,7 @@ export function CompartilharPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: {
-    padding: 24,
-    paddingBottom: 48,
-    gap: 16,
-    maxWidth: 720,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  section: { gap: 12, marginTop: 8 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: textSize(20), color: colors.accent },
-  text: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  strong: { fontFamily: fonts.bold, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  list: { gap: 4 },
-  card: { gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.accentPale },
+  ...PAGE_STYLES,
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -345,5 +313,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPale,
   },
   noteText: { flex: 1, fontFamily: fonts.semiBold, fontSize: textSize(15), color: colors.text },
-  error: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.failure },
 });

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { headingProps } from '../../components/heading';
 import { Icon } from '../../components/icon';
 import { useMessageBar } from '../../components/message_bar';
 import { AlertDialog } from '../../components/modal_dialog';
@@ -11,6 +10,7 @@ import { LabelledField } from '../../components/register_item';
 import { SAVE_FAILED } from '../save_report';
 import { SwitchRow } from '../../components/switch_row';
 import { TextBox } from '../../components/text_box';
+import { PAGE_STYLES, Section } from '../../components/page_parts';
 import { DISCREET_REMINDER_TEXTS, REPORT_SHARING_NOTE } from '../../content/privacy';
 import { deletionFailureMessage, useAccountData } from '../../data/account_data';
 import {
@@ -48,17 +48,6 @@ export const DELETED = 'Sua conta e todos os seus dados foram excluídos.';
 export const NO_DEVICE_LOCK =
   'Este celular não tem bloqueio de tela. Para usar esta opção, crie um PIN, padrão ou senha nos ' +
   'ajustes do celular.';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} {...headingProps(2)}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function Note({ text }: { text: string }) {
   return (
@@ -292,18 +281,7 @@ export function PrivacidadePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: {
-    padding: 24,
-    paddingBottom: 48,
-    gap: 16,
-    maxWidth: 720,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  section: { gap: 12, marginTop: 8 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: textSize(20), color: colors.accent },
-  text: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
+  ...PAGE_STYLES,
   note: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -313,5 +291,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentPale,
   },
   noteText: { flex: 1, fontFamily: fonts.semiBold, fontSize: textSize(15), color: colors.text },
-  error: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.failure },
 });

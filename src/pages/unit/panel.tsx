@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup } from '../../components/radio_group';
+import { PAGE_STYLES, Problem } from '../../components/page_parts';
 import type { Membership } from '../../data/get_unit';
 import {
   panelFailureText,
@@ -164,14 +165,6 @@ function DoseForm({
         onPress={() => void save.run()}
       />
     </View>
-  );
-}
-
-function Problem({ text }: { text: string }) {
-  return (
-    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {text}
-    </Text>
   );
 }
 
@@ -473,19 +466,9 @@ export function AttentionPanel({
 }
 
 const styles = StyleSheet.create({
-  section: { gap: 12, marginTop: 8 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: textSize(20), color: colors.accent },
-  text: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  strong: { fontFamily: fonts.bold, fontSize: textSize(17), lineHeight: 26, color: colors.text },
+  ...PAGE_STYLES,
   reason: { fontFamily: fonts.bold, fontSize: textSize(17), lineHeight: 26, color: colors.failure },
   quiet: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  error: {
-    fontFamily: fonts.regular,
-    fontSize: textSize(17),
-    lineHeight: 26,
-    color: colors.failure,
-  },
-  card: { gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.accentPale },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   form: { gap: 8 },
   hidden: { display: 'none' },

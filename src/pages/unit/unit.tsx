@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
 import { QrCode } from '../../components/qr_code';
+import { PAGE_STYLES, Problem, Section } from '../../components/page_parts';
 import { NO_LONGER_SHARED, ROLE_NAMES } from '../../content/unit_sharing';
 import { useLinkCodeService } from '../../data/get_link_codes';
 import {
@@ -23,25 +24,6 @@ import { BusyButton, useBusyAction } from '../login/form_parts';
 import { AttentionPanel } from './panel';
 
 const NO_CONNECTION = 'Não foi possível falar com o servidor. Verifique a conexão e tente de novo.';
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} {...headingProps(2)}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
-
-function Problem({ text }: { text: string }) {
-  return (
-    <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {text}
-    </Text>
-  );
-}
 
 function CodeForPatient({ membership }: { membership: Membership }) {
   const codes = useLinkCodeService();
@@ -251,23 +233,9 @@ export function UnitPage({ membership }: { membership: Membership }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: {
-    padding: 24,
-    paddingBottom: 48,
-    gap: 16,
-    maxWidth: 720,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  section: { gap: 12, marginTop: 8 },
-  sectionTitle: { fontFamily: fonts.bold, fontSize: textSize(20), color: colors.accent },
-  text: { fontFamily: fonts.regular, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  strong: { fontFamily: fonts.bold, fontSize: textSize(17), lineHeight: 26, color: colors.text },
-  list: { gap: 4 },
+  ...PAGE_STYLES,
   rest: { gap: 16 },
   hidden: { display: 'none' },
-  card: { gap: 8, padding: 16, borderRadius: 12, backgroundColor: colors.accentPale },
   codeBox: {
     alignItems: 'center',
     gap: 8,
@@ -277,5 +245,4 @@ const styles = StyleSheet.create({
   },
   qr: { alignItems: 'center' },
   code: { fontFamily: fonts.bold, fontSize: textSize(44), letterSpacing: 4, color: colors.text },
-  error: { fontFamily: fonts.semiBold, fontSize: textSize(16), color: colors.failure },
 });
