@@ -254,7 +254,9 @@ class Rules {
           typeof after?.admin === 'boolean' &&
           typeof after.name === 'string' &&
           after.name.length > 0 &&
-          after.name.length <= 120
+          after.name.length <= 120 &&
+          // Never a patient's account: a member's account has no patient record.
+          !(await this.lookup(`users/${id}`))
         );
       }
       return op === 'delete' && id !== this.uid && (await this.isAdminOf(unitId));

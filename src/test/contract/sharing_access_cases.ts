@@ -421,6 +421,13 @@ export const ACCESS_CASES: AccessCase[] = [
     always: ['the unit admin'],
   },
   {
+    what: 'make a patient a member',
+    op: 'set',
+    path: fixed('units/ubs1/members/maria'),
+    data: () => ({ name: 'Maria', role: 'agente', admin: false }),
+    always: [],
+  },
+  {
     what: 'remove a member',
     op: 'delete',
     path: fixed('units/ubs1/members/ana'),
