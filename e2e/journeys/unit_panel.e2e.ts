@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { UNIT_DOSE_HELP, UNIT_RECORDED_DOSE } from '../../src/content/unit_sharing';
+import { MONTH_NAMES } from '../../src/lib/months';
 import { openApp, registerPatient } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { currentBackendName } from '../support/backends';
@@ -343,21 +344,6 @@ function expectedSheet(today: Day): Sheet {
   };
 }
 
-const MONTHS = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
-
 /** The print page the panel opens: read back as a person reads the printed sheet. */
 async function printedSheet(page: Page, today: Day): Promise<Sheet> {
   const [sheet] = await Promise.all([
@@ -367,7 +353,7 @@ async function printedSheet(page: Page, today: Day): Promise<Sheet> {
   await sheet.waitForLoadState();
   await sheet.getByRole('heading', { level: 1 }).waitFor();
   expect(await sheet.title()).toMatch(
-    new RegExp(`^Acompanhamento mensal — ${MONTHS[today.month - 1]}`),
+    new RegExp(`^Acompanhamento mensal — ${MONTH_NAMES[today.month - 1]}`),
   );
   expect(await sheet.getByText(`Unidade: ${UNIT.name}. Feito em ${display(today)}.`).count()).toBe(
     1,
@@ -412,7 +398,7 @@ async function downloadedSheet(page: Page, today: Day): Promise<Sheet> {
   expect(lines.slice(0, 4)).toEqual([
     ['Acompanhamento mensal'],
     ['Unidade', UNIT.name],
-    ['Mês', `${MONTHS[today.month - 1]} de ${today.year}`],
+    ['Mês', `${MONTH_NAMES[today.month - 1]} de ${today.year}`],
     ['Feito em', display(today)],
   ]);
   const headingsAt = lines.findIndex((cells) => cells[0] === 'Paciente (conferir)');

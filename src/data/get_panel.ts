@@ -197,36 +197,37 @@ export class PanelService {
   async openPatient(membership: Membership, stored: StoredSummary): Promise<PatientRecords> {
     const { uid, scopes } = stored;
     await this.log.record(uid, membership, [...scopes]);
-    const read = (kind: string) => this.store.readCollection(`daily/${uid}/${kind}`);
+    const kind = (scope: 'medicines' | 'symptoms' | 'visits') =>
+      scopes.includes(scope) ? this.store.readCollection(`daily/${uid}/${scope}`) : undefined;
+    // The kinds shared are read at once: one round trip on a slow connection, not one per kind.
+    const [medicines, symptoms, visits, planSnapshot] = await Promise.all([
+      kind('medicines'),
+      kind('symptoms'),
+      kind('visits'),
+      scopes.includes('visits')
+        ? this.store.getDocument(`daily/${uid}/settings/visitPlan`)
+        : undefined,
+    ]);
     const medicineDays = new Map<string, MedicineRecord>();
+    for (const doc of medicines?.docs ?? []) {
+      medicineDays.set(doc.id, medicineRecordFromMap(doc.data));
+    }
     const symptomDays = new Map<string, string[]>();
+    for (const doc of symptoms?.docs ?? []) {
+      const texts = Array.isArray(doc.data.sintomas)
+        ? doc.data.sintomas.filter((text): text is string => typeof text === 'string')
+        : [];
+      if (texts.length > 0 && parseDayKey(doc.id)) symptomDays.set(doc.id, texts);
+    }
     const supervisedDays: CalendarDay[] = [];
     const byUnit = new Set<string>();
-    let plan = {};
-    if (scopes.includes('medicines')) {
-      for (const doc of (await read('medicines')).docs) {
-        medicineDays.set(doc.id, medicineRecordFromMap(doc.data));
-      }
+    for (const doc of visits?.docs ?? []) {
+      const day = takenVisitDay(doc.id, doc.data);
+      if (!day) continue;
+      supervisedDays.push(day);
+      if (doc.data.recordedBy === 'unit') byUnit.add(doc.id);
     }
-    if (scopes.includes('symptoms')) {
-      for (const doc of (await read('symptoms')).docs) {
-        const texts = Array.isArray(doc.data.sintomas)
-          ? doc.data.sintomas.filter((text): text is string => typeof text === 'string')
-          : [];
-        if (texts.length > 0 && parseDayKey(doc.id)) symptomDays.set(doc.id, texts);
-      }
-    }
-    if (scopes.includes('visits')) {
-      for (const doc of (await read('visits')).docs) {
-        const day = takenVisitDay(doc.id, doc.data);
-        if (!day) continue;
-        supervisedDays.push(day);
-        if (doc.data.recordedBy === 'unit') byUnit.add(doc.id);
-      }
-      plan = visitPlanFromMap(
-        (await this.store.getDocument(`daily/${uid}/settings/visitPlan`)).data,
-      );
-    }
+    const plan = planSnapshot ? visitPlanFromMap(planSnapshot.data) : {};
     const { summary } = stored;
     return {
       sources: {

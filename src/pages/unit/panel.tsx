@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 import { headingProps } from '../../components/heading';
 import { useMessageBar } from '../../components/message_bar';
 import { RadioGroup } from '../../components/radio_group';
-import { PAGE_STYLES, Problem } from '../../components/page_parts';
+import { PAGE_STYLES, Problem, Section } from '../../components/page_parts';
 import type { Membership } from '../../data/get_unit';
 import {
   panelFailureText,
@@ -287,10 +287,7 @@ function MonthlySheet({ membership, lines }: { membership: Membership; lines: Li
   };
   const web = Platform.OS === 'web';
   return (
-    <View style={styles.section}>
-      <Text style={styles.sectionTitle} {...headingProps(2)}>
-        Acompanhamento mensal
-      </Text>
+    <Section title="Acompanhamento mensal">
       <Text style={styles.text}>
         Os campos com “conferir” vêm do aplicativo: confira com o prontuário. Contatos examinados,
         grau de incapacidade e tipo de saída ficam para a unidade preencher.
@@ -349,7 +346,7 @@ function MonthlySheet({ membership, lines }: { membership: Membership; lines: Li
         </Text>
       )}
       {problem ? <Problem text={problem} /> : null}
-    </View>
+    </Section>
   );
 }
 
@@ -405,6 +402,15 @@ export function AttentionPanel({
     opened &&
     (lines.find((line) => line.patient.stored.uid === opened.patient.stored.uid)?.patient ??
       opened.patient);
+  const lineOf = (line: AttentionLine<Line>) => (
+    <PatientLine
+      key={line.patient.stored.uid}
+      service={service}
+      membership={membership}
+      line={line}
+      onOpen={open}
+    />
+  );
   const close = () => {
     setOpened(undefined);
     onOpenChange?.(false);
@@ -423,42 +429,20 @@ export function AttentionPanel({
       ) : null}
       {/* Kept while a patient is open, hidden, so that the focus and what was typed come back. */}
       <View style={shown ? styles.hidden : undefined}>
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle} {...headingProps(2)}>
-            Quem precisa de atenção hoje
-          </Text>
+        <Section title="Quem precisa de atenção hoje">
           {top.length === 0 ? (
             <Text style={styles.text}>Ninguém com motivo de atenção hoje.</Text>
           ) : (
-            top.map((line) => (
-              <PatientLine
-                key={line.patient.stored.uid}
-                service={service}
-                membership={membership}
-                line={line}
-                onOpen={open}
-              />
-            ))
+            top.map(lineOf)
           )}
-        </View>
-        <View style={styles.section}>
-          <Text style={styles.sectionTitle} {...headingProps(2)}>
-            Os demais pacientes
-          </Text>
+        </Section>
+        <Section title="Os demais pacientes">
           {rest.length === 0 ? (
             <Text style={styles.text}>Nenhum outro paciente.</Text>
           ) : (
-            rest.map((line) => (
-              <PatientLine
-                key={line.patient.stored.uid}
-                service={service}
-                membership={membership}
-                line={line}
-                onOpen={open}
-              />
-            ))
+            rest.map(lineOf)
           )}
-        </View>
+        </Section>
         <MonthlySheet membership={membership} lines={lines.map((line) => line.patient)} />
       </View>
     </View>
